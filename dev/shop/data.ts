@@ -1,0 +1,26 @@
+import { seedMembers, type SeedMember } from './seeds';
+
+/** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
+export interface ShopData {
+  members: SeedMember[];
+  /** Push tokens by member e-mail. */
+  tokens: Map<string, string[]>;
+}
+
+export function createShopData(): ShopData {
+  return {
+    members: structuredClone(seedMembers),
+    tokens: new Map(),
+  };
+}
+
+export function findMember(data: ShopData, email: string): SeedMember | undefined {
+  const wanted = email.toLowerCase();
+  return data.members.find((member) => member.email.toLowerCase() === wanted);
+}
+
+/** The member as the shop server sends it: every field but the password. */
+export function memberRecord(member: SeedMember): Omit<SeedMember, 'password'> {
+  const { password: _password, ...record } = member;
+  return record;
+}

@@ -1,0 +1,7 @@
+import type { ShopRoutes } from '../types';
+import { accountRoutes } from './account';
+
+/** Every endpoint the stand-in answers, by its file name without ".php". */
+export const routes: ShopRoutes = {
+  ...accountRoutes,
+};

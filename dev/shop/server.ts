@@ -1,0 +1,132 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createShopData, type ShopData } from './data';
+import { pictureFor } from './pictures';
+import { routes as allRoutes } from './routes';
+import type { ShopReply, ShopRequest, ShopRoutes } from './types';
+
+/** A scripted answer that replaces an endpoint's own, for failure tests. */
+export interface ScriptedAnswer {
+  status?: number;
+  body?: string;
+  reply?: ShopReply;
+  delayMs?: number;
+  /** How many requests it answers; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  endpoint: string;
+  /** The body exactly as received ("" when there was none). */
+  raw: string;
+  body: ShopRequest;
+}
+
+export interface ShopServer {
+  readonly url: string;
+  readonly data: ShopData;
+  readonly requests: LoggedRequest[];
+  script(endpoint: string, answer: ScriptedAnswer): void;
+  clearScripts(): void;
+  close(): Promise<void>;
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function parseBody(raw: string): ShopRequest {
+  if (raw === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    const body: Record<string, string> = {};
+    for (const [k, v] of Object.entries(parsed)) body[k] = typeof v === 'string' ? v : JSON.stringify(v);
+    return body;
+  } catch {
+    return null;
+  }
+}
+
+/** The stand-in shop server: `RestService/NAME.php` endpoints and record pictures, kept in memory. */
+export async function startShopServer(
+  options: { port?: number; routes?: ShopRoutes } = {},
+): Promise<ShopServer> {
+  const routes = options.routes ?? allRoutes;
+  const data = createShopData();
+  const requests: LoggedRequest[] = [];
+  const scripts = new Map<string, ScriptedAnswer>();
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const path = decodeURI(new URL(request.url ?? '/', 'http://stand-in').pathname);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, CORS).end();
+      return;
+    }
+    if (request.method === 'GET') {
+      const picture = pictureFor(path);
+      if (!picture) {
+        response.writeHead(404, CORS).end('not found');
+        return;
+      }
+      response.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+      response.end(picture);
+      return;
+    }
+    const match = /^\/RestService\/([A-Za-z]+)\.php$/.exec(path);
+    const endpoint = match?.[1];
+    if (request.method !== 'POST' || !endpoint) {
+      response.writeHead(404, CORS).end('not found');
+      return;
+    }
+    const raw = await readBody(request);
+    const body = parseBody(raw);
+    requests.push({ endpoint, raw, body });
+    const scripted = scripts.get(endpoint);
+    if (scripted) {
+      if (scripted.times !== undefined && --scripted.times <= 0) scripts.delete(endpoint);
+      if (scripted.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
+      const text = scripted.body ?? JSON.stringify(scripted.reply ?? { type: 'success', message: '' });
+      response.writeHead(scripted.status ?? 200, { ...CORS, 'Content-Type': 'application/json' }).end(text);
+      return;
+    }
+    const route = routes[endpoint];
+    const reply: ShopReply = route
+      ? route(body, data)
+      : { type: 'error', message: `unknown endpoint ${endpoint}` };
+    response.writeHead(200, { ...CORS, 'Content-Type': 'application/json' }).end(JSON.stringify(reply));
+  }
+
+  const server: Server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      response.writeHead(500, CORS).end(String(error));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    data,
+    requests,
+    script: (endpoint, answer) => scripts.set(endpoint, { ...answer }),
+    clearScripts: () => scripts.clear(),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

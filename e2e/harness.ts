@@ -1,0 +1,93 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startShopServer, type ShopServer } from '../dev/shop/server';
+import { startStaticServer } from '../dev/static';
+import { CHROMIUM_ARGS, chromiumPath } from './browser';
+
+/** A phone-sized viewport. */
+export const PHONE = { width: 390, height: 844 };
+
+export interface AppUnderTest {
+  shop: ShopServer;
+  appUrl: string;
+  browser: Browser;
+  /** A fresh browser profile (empty storage) with a page on it, opened at `address` (e.g. "#/login"). */
+  newPage(address?: string, storage?: Record<string, string>): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export interface AppOptions {
+  /** Extra settings for `settings.json` beside the stand-in's address. */
+  settings?: Record<string, unknown>;
+  /** Extra Chromium flags (a fake camera, say). */
+  args?: string[];
+  /** Browser-context options such as a geolocation. */
+  context?: Parameters<Browser['newContext']>[0];
+}
+
+/** Starts the stand-in shop server, serves the built app pointing at it, and launches Chromium. */
+export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
+  const shop = await startShopServer();
+  const app = await startStaticServer('dist', { serverIP: shop.url, push: 'fake', ...options.settings });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    shop,
+    appUrl: app.url,
+    browser,
+    async newPage(address = '', storage = {}) {
+      const context = await browser.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        ...options.context,
+      });
+      contexts.push(context);
+      if (Object.keys(storage).length > 0) {
+        await context.addInitScript((entries: Record<string, string>) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        }, storage);
+      }
+      const page = await context.newPage();
+      await page.goto(app.url + address);
+      return page;
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await app.close();
+      await shop.close();
+    },
+  };
+}
+
+/** What `LocalState` holds under `key` in the page (null when absent). */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** The open dialogs' captions and messages, oldest first. */
+export function dialogs(page: Page): Promise<{ caption: string | null; message: string }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('dialog[open]')].map((d) => ({
+      caption: d.querySelector('h2')?.textContent ?? null,
+      message: d.querySelector('p')?.textContent ?? '',
+    })),
+  );
+}
+
+/** Closes the topmost dialog. */
+export async function closeDialog(page: Page): Promise<void> {
+  await page.locator('dialog[open]').last().getByRole('button', { name: 'OK' }).click();
+}
+
+/** The screen on show, by its name. */
+export function screenName(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.querySelector('.screen')?.getAttribute('data-screen') ?? null);
+}

@@ -1,0 +1,100 @@
+import { html } from 'lit-html';
+import { LocalState } from '../frame/LocalState';
+import { byLanguage } from '../frame/LanguageLabels';
+import { defineScreen } from '../frame/screen';
+import type { Settings } from '../frame/settings';
+
+const texts = {
+  Welcome: ['Welcome to LumoMart', 'Selamat datang ke LumoMart'],
+  EasyShopping: ['Easy shopping solution', 'Solusi belanja mudah'],
+  EmailButton: ['EmailButton', 'EmailButtonBahasa'],
+  FBButton: ['FBButton', 'FBButtonBahasa'],
+  GoogleButton: ['GoogleButton', 'GoogleButtonBahasa'],
+  Account: ["Don't have an account?", 'Tidak menpunyai akun?'],
+  SignUp: ['Sign up', 'Daftar'],
+} as const;
+
+const LANGUAGES = ['English', 'Bahasa Indonesia'] as const;
+
+/** What the start screen writes each time it opens, before the language is applied. */
+export function writeLaunchDefaults(settings: Settings): void {
+  LocalState.set('ScanTimes', 1);
+  LocalState.set('UsedPoint', 0);
+  LocalState.set('FromChooseCourier', 0);
+  if (LocalState.isEmpty('WishItem')) LocalState.set('WishItem', '');
+  if (LocalState.get('OrderItem') === undefined) LocalState.set('OrderItem', '');
+  LocalState.set('onAuthStateChanged', false);
+  LocalState.set('serverIP', settings.serverIP);
+}
+
+export default defineScreen({
+  texts,
+  startup: 'standard',
+  create(s) {
+    const languageList = (): HTMLSelectElement | null => s.el<HTMLSelectElement>('language');
+
+    function changelanguage(): void {
+      const english = languageList()?.value === 'English';
+      LocalState.set('Language', english ? 'English' : 'Bahasa Indonesia');
+      s.setEnglish(english);
+    }
+
+    function signup(): void {
+      if (LocalState.isEmpty('email')) {
+        LocalState.set('loginmethod', 'signup');
+        s.open('PhoneNo');
+        return;
+      }
+      s.open('login');
+      s.alert(
+        byLanguage('This phone number has been registered.', 'Nombor handphone ini sudah didaftar.'),
+        'Login',
+      );
+    }
+
+    function EmailLogin(): void {
+      LocalState.set('loginmethod', 'Email');
+      s.open('EmailLogin');
+    }
+
+    return {
+      view: () =>
+        html`<main class="login">
+          <select id="language" aria-label="Language" @change=${changelanguage}>
+            ${LANGUAGES.map((language) => html`<option value=${language}>${language}</option>`)}
+          </select>
+          <img class="login-bg" src="img/LoginBG.svg" alt="" />
+          <h1 id="Welcome">${s.t('Welcome')}</h1>
+          <p id="EasyShopping">${s.t('EasyShopping')}</p>
+          <div class="sign-in-buttons">
+            <button type="button" class="picture-button" @click=${EmailLogin}>
+              <img id="EmailButton" src=${`img/${s.t('EmailButton')}.svg`} alt="Email" />
+            </button>
+            <button type="button" class="picture-button">
+              <img id="FBButton" src=${`img/${s.t('FBButton')}.svg`} alt="Facebook" />
+            </button>
+            <button type="button" class="picture-button">
+              <img id="GoogleButton" src=${`img/${s.t('GoogleButton')}.svg`} alt="Google" />
+            </button>
+          </div>
+          <p class="sign-up">
+            <span id="Account">${s.t('Account')}</span>
+            <button type="button" class="link" id="SignUp" @click=${signup}>${s.t('SignUp')}</button>
+          </p>
+        </main>`,
+      ready() {
+        writeLaunchDefaults(s.settings);
+        const list = languageList();
+        const stored = LocalState.get('Language');
+        if (stored === undefined) {
+          LocalState.set('Language', 'English');
+          if (list) list.value = 'English';
+          s.setEnglish(true);
+          return;
+        }
+        if (list) list.value = stored;
+        changelanguage();
+      },
+    };
+  },
+});

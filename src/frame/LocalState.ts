@@ -1,0 +1,25 @@
+/**
+ * The device's persistent key-value store shared by every screen (and by the card form's window).
+ * Values are texts; an absent key reads as `undefined`, which differs from the empty text.
+ * Nothing ever removes a key: clearing a value means writing "" or "0".
+ */
+export type StoredValue = string | number | boolean;
+
+/** The text a value is stored as: numbers in their shortest round-trip decimal form, flags as "true"/"false". */
+export function storedText(value: StoredValue): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+export const LocalState = {
+  get(key: string): string | undefined {
+    return localStorage.getItem(key) ?? undefined;
+  },
+  set(key: string, value: StoredValue): void {
+    localStorage.setItem(key, storedText(value));
+  },
+  /** True when the key is absent or holds the empty text. */
+  isEmpty(key: string): boolean {
+    const value = localStorage.getItem(key);
+    return value === null || value === '';
+  },
+};

@@ -1,0 +1,226 @@
+import { html } from 'lit-html';
+import { describe, expect, it } from 'vitest';
+import { LocalState } from './LocalState';
+import { HeaderBar, notification } from './HeaderBar';
+import {
+  defineScreen,
+  screenAddress,
+  screenFromAddress,
+  type ScreenContext,
+  type ScreenTable,
+} from './screen';
+import { stubServer, startTestApp } from './testing';
+import { TabBar } from './TabBar';
+
+const log: string[] = [];
+let lastContext: ScreenContext | undefined;
+
+/** A small screen with a tab bar, a counter and a request, opened under any name. */
+const probe = defineScreen({
+  texts: { title: ['Probe', 'Uji'] },
+  startup: 'standard',
+  create(s) {
+    let taps = 0;
+    lastContext = s;
+    return {
+      view: () =>
+        html`<main>
+          ${HeaderBar(s, { title: s.t('title'), titleId: 'title', back: () => s.open('login'), end: 'bell' })}
+          <button id="tap" @click=${() => taps++}>${taps}</button>
+          <button
+            id="go"
+            @click=${() => {
+              s.open('Other');
+              log.push('after open');
+            }}
+          >
+            go
+          </button>
+          ${TabBar(s, 'Home')}
+        </main>`,
+      ready() {
+        log.push(`ready ${s.name}`);
+        s.applyLabels();
+      },
+    };
+  },
+});
+
+const screens: ScreenTable = {
+  login: () => Promise.resolve({ default: probe }),
+  OrderMain: () => Promise.resolve({ default: probe }),
+  Basket: () => Promise.resolve({ default: probe }),
+  EmptyBasket: () => Promise.resolve({ default: probe }),
+  WishList: () => Promise.resolve({ default: probe }),
+  EmptyWishList: () => Promise.resolve({ default: probe }),
+  Account: () => Promise.resolve({ default: probe }),
+  Other: () => Promise.resolve({ default: probe }),
+  NotificationDetails: () => Promise.resolve({ default: probe }),
+  'Account - live': { load: () => Promise.resolve({ default: probe }), variant: 'live' },
+};
+
+const shown = () => document.querySelector('.screen')?.getAttribute('data-screen');
+
+describe('screen host', () => {
+  it('maps names to addresses and back, the bare address naming login', () => {
+    expect(screenAddress('Account - live')).toBe('#/Account%20-%20live');
+    expect(screenFromAddress('#/Account%20-%20live')).toBe('Account - live');
+    expect(screenFromAddress('')).toBe('login');
+    expect(screenFromAddress('#/')).toBe('login');
+    expect(screenFromAddress('#/cc?merchant_ref_code=M1')).toBe('cc');
+  });
+
+  it('opens another screen only once the running handler has finished', async () => {
+    const app = await startTestApp(screens, 'OrderMain');
+    log.length = 0;
+    await app.click('go');
+    expect(log).toEqual(['after open', 'ready Other']);
+    expect(shown()).toBe('Other');
+    expect(location.hash).toBe('#/Other');
+  });
+
+  it('reopens the current screen from its own markup when its tab is tapped', async () => {
+    const app = await startTestApp(screens, 'OrderMain');
+    await app.click('tap');
+    expect(app.el('tap').textContent).toBe('1');
+    log.length = 0;
+    (document.querySelector('[data-tab="Home"]') as HTMLElement).click();
+    await app.settle();
+    expect(log).toEqual(['ready OrderMain']);
+    expect(app.el('tap').textContent).toBe('0');
+  });
+
+  it('drops a reply that arrives after its screen has gone', async () => {
+    const server = stubServer();
+    const app = await startTestApp(screens, 'OrderMain');
+    const old = lastContext!;
+    let handled = false;
+    void old.post('GetPromo', {}, { caption: 'Home', form: 'B' }).then(() => (handled = true));
+    await app.click('go');
+    server.answer('GetPromo', { type: 'error', message: 'late' });
+    await app.settle();
+    expect(handled).toBe(false);
+    expect(app.dialogs()).toEqual([]);
+  });
+
+  it('shows a refusal under its caption and does not go on', async () => {
+    stubServer({ GetPromo: { type: 'error', message: 'Store closed' } });
+    const app = await startTestApp(screens, 'OrderMain');
+    let handled = false;
+    void lastContext!.post('GetPromo', {}, { caption: 'Home', form: 'B' }).then(() => (handled = true));
+    await app.settle();
+    expect(handled).toBe(false);
+    expect(app.dialogs()).toEqual([{ caption: 'Home', message: 'Store closed' }]);
+  });
+
+  it('keeps a dialog up across a screen change', async () => {
+    const app = await startTestApp(screens, 'OrderMain');
+    lastContext!.open('Other');
+    lastContext!.alert('Hello', 'Caption');
+    await app.settle();
+    expect(shown()).toBe('Other');
+    expect(app.dialogs()).toEqual([{ caption: 'Caption', message: 'Hello' }]);
+  });
+
+  it('opens a plain page naming a screen that is not there', async () => {
+    const app = await startTestApp(screens, 'OrderMain');
+    lastContext!.open('OrderHistory');
+    await app.settle();
+    expect(document.querySelector('h1')?.textContent).toBe('OrderHistory');
+  });
+
+  it('gives a copy of a screen its settings set', async () => {
+    await startTestApp(screens, 'Account - live');
+    expect(lastContext?.name).toBe('Account - live');
+    expect(lastContext?.variant).toBe('live');
+  });
+
+  it('sets labels by the stored language, Indonesian for anything but "English"', async () => {
+    for (const [language, title, basket] of [
+      ['English', 'Probe', 'Basket'],
+      ['Bahasa Indonesia', 'Uji', 'Keranjang'],
+      ['Klingon', 'Uji', 'Keranjang'],
+    ]) {
+      const app = await startTestApp(screens, 'OrderMain', { storage: { Language: language! } });
+      expect(app.el('title').textContent).toBe(title);
+      expect(app.el('basket').textContent).toBe(basket);
+    }
+  });
+});
+
+describe('tab bar doors and the bell', () => {
+  it.each([
+    [undefined, 'EmptyBasket'],
+    ['', 'EmptyBasket'],
+    ['x', 'Basket'],
+  ])('the Basket tab with OrderItem %j opens %s', async (orderItem, target) => {
+    const app = await startTestApp(
+      screens,
+      'OrderMain',
+      orderItem === undefined ? {} : { storage: { OrderItem: orderItem } },
+    );
+    (document.querySelector('[data-tab="Basket"]') as HTMLElement).click();
+    await app.settle();
+    expect(shown()).toBe(target);
+  });
+
+  it.each([
+    [undefined, 'EmptyWishList'],
+    ['', 'EmptyWishList'],
+    ['Milk@1000@P1|', 'WishList'],
+  ])('the Wishlist tab with WishItem %j opens %s', async (wishItem, target) => {
+    const app = await startTestApp(
+      screens,
+      'OrderMain',
+      wishItem === undefined ? {} : { storage: { WishItem: wishItem } },
+    );
+    (document.querySelector('[data-tab="Wishlist"]') as HTMLElement).click();
+    await app.settle();
+    expect(shown()).toBe(target);
+  });
+
+  it('highlights only its own tab', async () => {
+    await startTestApp(screens, 'OrderMain');
+    const pictures = [...document.querySelectorAll('.m-app-menu img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual([
+      'img/homeselected.svg',
+      'img/wishlist.svg',
+      'img/basket.svg',
+      'img/account.svg',
+    ]);
+  });
+
+  it('records the screen for the notification list on some screens only', async () => {
+    await startTestApp(screens, 'OrderMain');
+    notification(lastContext!);
+    expect(LocalState.get('NotificationBackTo')).toBe('OrderMain');
+    expect(shown()).toBe('OrderMain');
+    await startTestApp(screens, 'Account');
+    notification(lastContext!);
+    expect(LocalState.get('NotificationBackTo')).toBeUndefined();
+  });
+});
+
+describe('push notifications', () => {
+  it('a tap on any screen stores its texts and ids, then opens its details', async () => {
+    const app = await startTestApp(screens, 'Basket', { storage: { notification_title: 'old' } });
+    app.push.tap({
+      title: 'Sale',
+      body: 'Half price',
+      notification_type: 'promo',
+      notification_blastid: '77',
+    });
+    await app.settle();
+    expect(shown()).toBe('NotificationDetails');
+    const keys = ['notification_title', 'notification_body', 'notificationtype', 'notificationblastid'];
+    expect(keys.map((k) => LocalState.get(k))).toEqual(['Sale', 'Half price', 'promo', '77']);
+  });
+
+  it('ignores a notification that arrives while the app is in front', async () => {
+    const app = await startTestApp(screens, 'Basket');
+    app.push.foreground({ title: 'Sale', body: 'x', notification_type: 'promo', notification_blastid: '1' });
+    await app.settle();
+    expect(shown()).toBe('Basket');
+    expect(LocalState.get('notificationtype')).toBeUndefined();
+  });
+});

@@ -1,0 +1,212 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Platform } from '../platform';
+import { nativeAlert, plainAlert } from './dialogs';
+import { isEnglish } from './LanguageLabels';
+import { messageText, sendRequest, showRequestFailure, type ServerReply } from './postToServer';
+import type { PostOptions, ScreenContext, ScreenModule, ScreenTable } from './screen';
+import { screenAddress, screenFromAddress } from './screen';
+import { runStartup } from './ScreenStartup';
+import type { Settings } from './settings';
+
+/** Events after which a screen is drawn again from its state. */
+const REDRAW_EVENTS = ['click', 'input', 'change', 'keyup', 'submit'];
+
+/** One opening of a screen: its context, and everything that ends when it is left. */
+class Opening implements ScreenContext {
+  alive = true;
+  english = true;
+  private readonly requests = new AbortController();
+  private readonly timers: { id: ReturnType<typeof setTimeout>; repeat: boolean }[] = [];
+  private redrawQueued = false;
+  view: (() => TemplateResult) | undefined;
+
+  constructor(
+    private readonly host: ScreenHost,
+    readonly name: string,
+    readonly variant: string | undefined,
+    private readonly module: ScreenModule,
+    readonly element: HTMLElement,
+  ) {}
+
+  get settings(): Settings {
+    return this.host.settings;
+  }
+
+  get platform(): Platform {
+    return this.host.platform;
+  }
+
+  t(id: string): string {
+    const entry = this.module.texts[id];
+    if (!entry) return id;
+    return this.english ? entry[0] : entry[1];
+  }
+
+  applyLabels(): void {
+    this.setEnglish(isEnglish());
+  }
+
+  setEnglish(english: boolean): void {
+    this.english = english;
+    this.update();
+  }
+
+  open(name: string): void {
+    if (this.alive) this.host.open(name);
+  }
+
+  post(endpoint: string, keys: Record<string, string | number | undefined | null>, options: PostOptions) {
+    return new Promise<ServerReply>((resolve) => {
+      void sendRequest(endpoint, keys, this.requests.signal).then(async (outcome) => {
+        if (!this.alive) return;
+        this.update();
+        if (!outcome.ok) {
+          await showRequestFailure(options.form, outcome.text, (text) => this.plainAlert(text));
+          return;
+        }
+        const { reply } = outcome;
+        if (reply.type === 'success' || options.caption === null || options.handles?.includes(reply.type)) {
+          resolve(reply);
+          return;
+        }
+        this.alert(messageText(reply.message), options.caption);
+      });
+    });
+  }
+
+  alert(message: string, caption: string): void {
+    nativeAlert(message, caption);
+  }
+
+  plainAlert(message: string): Promise<void> {
+    return plainAlert(message).then(() => this.update());
+  }
+
+  el<E extends HTMLElement = HTMLElement>(id: string): E | null {
+    const found = document.getElementById(id);
+    return found && this.element.contains(found) ? (found as E) : null;
+  }
+
+  update(): void {
+    if (!this.alive || this.redrawQueued) return;
+    this.redrawQueued = true;
+    setTimeout(() => {
+      this.redrawQueued = false;
+      this.draw();
+    }, 0);
+  }
+
+  draw(): void {
+    if (this.alive && this.view) render(this.view(), this.element);
+  }
+
+  setTimeout(callback: () => void, ms: number): void {
+    this.timers.push({ id: setTimeout(() => this.whileAlive(callback), ms), repeat: false });
+  }
+
+  setInterval(callback: () => void, ms: number): void {
+    this.timers.push({ id: setInterval(() => this.whileAlive(callback), ms), repeat: true });
+  }
+
+  private whileAlive(callback: () => void): void {
+    if (!this.alive) return;
+    callback();
+    this.update();
+  }
+
+  query(name: string): string | null {
+    const inHash = location.hash.split('?')[1];
+    return new URLSearchParams(inHash ?? '').get(name) ?? new URLSearchParams(location.search).get(name);
+  }
+
+  end(): void {
+    this.alive = false;
+    this.requests.abort();
+    for (const timer of this.timers) {
+      if (timer.repeat) clearInterval(timer.id);
+      else clearTimeout(timer.id);
+    }
+  }
+}
+
+/**
+ * Shows one screen at a time in `root`. A screen is opened by name once the running handler has
+ * finished; the old screen's requests and timers end with it, and the address bar follows (`#/Name`).
+ */
+export class ScreenHost {
+  private current: Opening | undefined;
+  private pending: string | undefined;
+  private sequence = 0;
+  /** Settles when the screen being opened has drawn itself and run its ready handler. */
+  opened: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly root: HTMLElement,
+    readonly screens: ScreenTable,
+    readonly settings: Settings,
+    readonly platform: Platform,
+  ) {}
+
+  /** Opens the screen that the address names, and follows the browser's own back and forward. */
+  start(): void {
+    window.addEventListener('popstate', () => this.show(screenFromAddress(location.hash), false));
+    const name = screenFromAddress(location.hash);
+    if (location.hash === '' || location.hash === '#' || location.hash === '#/')
+      history.replaceState(null, '', screenAddress(name));
+    this.show(name, false);
+  }
+
+  get screenName(): string | undefined {
+    return this.current?.name;
+  }
+
+  open(name: string): void {
+    const first = this.pending === undefined;
+    this.pending = name;
+    if (!first) return;
+    queueMicrotask(() => {
+      const next = this.pending;
+      this.pending = undefined;
+      if (next !== undefined) this.show(next, true);
+    });
+  }
+
+  private show(name: string, addToHistory: boolean): void {
+    this.current?.end();
+    this.current = undefined;
+    const token = ++this.sequence;
+    if (addToHistory && screenFromAddress(location.hash) !== name) {
+      history.pushState(null, '', screenAddress(name));
+    }
+    const entry = this.screens[name];
+    const element = document.createElement('div');
+    element.className = 'screen';
+    element.dataset.screen = name;
+    if (!entry) {
+      this.root.replaceChildren(element);
+      render(
+        html`<main class="not-built">
+          <h1>${name}</h1>
+          <p>This screen is not available yet.</p>
+        </main>`,
+        element,
+      );
+      this.opened = Promise.resolve();
+      return;
+    }
+    const load = typeof entry === 'function' ? entry : entry.load;
+    const variant = typeof entry === 'function' ? undefined : entry.variant;
+    this.opened = load().then(({ default: module }) => {
+      if (token !== this.sequence) return;
+      const opening = new Opening(this, name, variant, module, element);
+      this.current = opening;
+      for (const type of REDRAW_EVENTS) element.addEventListener(type, () => opening.update());
+      const instance = module.create(opening);
+      opening.view = () => instance.view();
+      this.root.replaceChildren(element);
+      opening.draw();
+      runStartup(opening, module.startup, instance);
+      void instance.ready?.();
+    });
+  }
+}

@@ -1,0 +1,127 @@
+/** Helpers for unit tests of screens: a stubbed shop server, a host on the test page, and settling. */
+import { vi } from 'vitest';
+import { FakePushMessaging } from '../platform/PushMessaging.fake';
+import type { Platform } from '../platform';
+import { ScreenHost } from './host';
+import type { ScreenTable } from './screen';
+import type { Settings } from './settings';
+
+export const TEST_SERVER = 'http://shop.test/';
+
+/** How the stubbed server answers one endpoint: a reply object, or a raw HTTP answer, or never. */
+export type StubAnswer =
+  | { type: string; message: unknown }
+  | { status: number; body: string }
+  | 'hang'
+  | ((body: Record<string, string> | null) => { type: string; message: unknown });
+
+export interface StubServer {
+  /** Every request sent, in order: endpoint and parsed body (null when there was none). */
+  requests: { endpoint: string; body: Record<string, string> | null; raw: string | undefined }[];
+  answer(endpoint: string, answer: StubAnswer): void;
+}
+
+/** Replaces `fetch` with a shop server that answers from `answers` (unknown endpoints hang). */
+export function stubServer(answers: Record<string, StubAnswer> = {}): StubServer {
+  const table = new Map(Object.entries(answers));
+  const server: StubServer = {
+    requests: [],
+    answer: (endpoint, answer) => table.set(endpoint, answer),
+  };
+  vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
+    const endpoint = /RestService\/(\w+)\.php$/.exec(String(url))?.[1] ?? String(url);
+    const raw = typeof init.body === 'string' ? init.body : undefined;
+    const body = raw === undefined ? null : (JSON.parse(raw) as Record<string, string>);
+    server.requests.push({ endpoint, body, raw });
+    const answer = table.get(endpoint) ?? 'hang';
+    if (answer === 'hang') {
+      return new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    }
+    const reply = typeof answer === 'function' ? answer(body) : answer;
+    if ('status' in reply) return Promise.resolve(new Response(reply.body, { status: reply.status }));
+    return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }));
+  });
+  return server;
+}
+
+export interface TestApp {
+  host: ScreenHost;
+  push: FakePushMessaging;
+  /** Lets replies, openings and redraws run. */
+  settle(): Promise<void>;
+  /** The open dialogs, oldest first. */
+  dialogs(): { caption: string | null; message: string }[];
+  /** Closes the topmost dialog. */
+  closeDialog(): Promise<void>;
+  el<E extends HTMLElement = HTMLElement>(id: string): E;
+  click(id: string): Promise<void>;
+  type(id: string, text: string): Promise<void>;
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Opens `first` in a host on the test page, with empty storage unless `storage` fills it. */
+export async function startTestApp(
+  screens: ScreenTable,
+  first: string,
+  options: {
+    storage?: Record<string, string>;
+    settings?: Partial<Settings>;
+    platform?: Partial<Platform>;
+  } = {},
+): Promise<TestApp> {
+  localStorage.clear();
+  document.body.replaceChildren();
+  for (const [k, v] of Object.entries({ serverIP: TEST_SERVER, ...options.storage }))
+    localStorage.setItem(k, v);
+  const root = document.createElement('div');
+  document.body.append(root);
+  history.replaceState(null, '', '#/' + encodeURIComponent(first));
+  const push = new FakePushMessaging();
+  const platform: Platform = { deviceReady: () => Promise.resolve(), push, ...options.platform };
+  const settings: Settings = { serverIP: TEST_SERVER, push: 'fake', ...options.settings };
+  const host = new ScreenHost(root, screens, settings, platform);
+  host.start();
+  const el = <E extends HTMLElement = HTMLElement>(id: string): E => {
+    const found = document.getElementById(id);
+    if (!found) throw new Error(`no element #${id}`);
+    return found as E;
+  };
+  const settleAll = async (): Promise<void> => {
+    await settle();
+    await host.opened;
+    await settle();
+  };
+  const app: TestApp = {
+    host,
+    push,
+    settle: settleAll,
+    dialogs: () =>
+      [...document.querySelectorAll('dialog')].map((d) => ({
+        caption: d.querySelector('h2')?.textContent ?? null,
+        message: d.querySelector('p')?.textContent ?? '',
+      })),
+    async closeDialog() {
+      const all = document.querySelectorAll('dialog');
+      all[all.length - 1]?.querySelector('button')?.click();
+      await settleAll();
+    },
+    el,
+    async click(id) {
+      el(id).click();
+      await settleAll();
+    },
+    async type(id, text) {
+      const input = el<HTMLInputElement>(id);
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await settleAll();
+    },
+  };
+  await settleAll();
+  return app;
+}
