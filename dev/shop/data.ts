@@ -1,3 +1,4 @@
+import { categories, products, promotions, stores } from './catalogue';
 import { seedMembers, type SeedMember } from './seeds';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
@@ -5,12 +6,20 @@ export interface ShopData {
   members: SeedMember[];
   /** Push tokens by member e-mail. */
   tokens: Map<string, string[]>;
+  stores: typeof stores;
+  categories: typeof categories;
+  products: typeof products;
+  promotions: typeof promotions;
 }
 
 export function createShopData(): ShopData {
   return {
     members: structuredClone(seedMembers),
     tokens: new Map(),
+    stores: structuredClone(stores),
+    categories: structuredClone(categories),
+    products: structuredClone(products),
+    promotions: structuredClone(promotions),
   };
 }
 

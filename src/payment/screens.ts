@@ -1,0 +1,3 @@
+import type { ScreenTable } from '../frame/screen';
+
+export const paymentScreens: ScreenTable = {};
