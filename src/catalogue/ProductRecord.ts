@@ -1,0 +1,29 @@
+/** One product of the chosen store as the product endpoints send it. Numeric fields arrive as texts. */
+export interface ProductRecord {
+  stock_code: string;
+  stock_description: string;
+  limit_per_day: string;
+  promo_price: string;
+  inc_tax_break_price_0: string;
+  whse_qty_on_hand: string;
+  category_code?: string;
+  category_desc?: string;
+  promotion_desc?: string;
+  promotion_detail_contents?: string;
+}
+
+/** The price the member pays: the promotion price when it is not 0, else the normal price, as received. */
+export function unitPrice(record: ProductRecord): string {
+  return Number(record.promo_price) !== 0 ? record.promo_price : record.inc_tax_break_price_0;
+}
+
+/** The daily-limit line: the label and the limit as received, or the empty text without a limit. */
+export function limitLabel(record: ProductRecord, english: boolean): string {
+  if (!(Number(record.limit_per_day) > 0)) return '';
+  return (english ? 'Limit Per Day : ' : 'Batasi Per Hari : ') + record.limit_per_day;
+}
+
+/** The records of a reply's message, or none when the message is a text (a not-found text, say). */
+export function recordsOf<T>(message: unknown): T[] {
+  return Array.isArray(message) ? (message as T[]) : [];
+}
