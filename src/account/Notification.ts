@@ -3,16 +3,16 @@ import { HeaderBar } from '../frame/HeaderBar';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
-import { screens } from '../screens';
+import type { ScreenContext } from '../frame/screen';
 
 const texts = {
   notificationtitle: ['Notification', 'Pemberitahuan'],
 } as const;
 
 /** The screen the bell of the last screen recorded; the home screen when none was, or it names no screen. */
-export function notificationBackTarget(): string {
+export function notificationBackTarget(s: ScreenContext): string {
   const recorded = LocalState.get('NotificationBackTo');
-  return recorded !== undefined && Object.hasOwn(screens, recorded) ? recorded : 'OrderMain';
+  return recorded !== undefined && s.hasScreen(recorded) ? recorded : 'OrderMain';
 }
 
 const row = html`<div class="notification-row">
@@ -28,7 +28,7 @@ export default defineScreen({
   texts,
   startup: 'standard',
   create(s) {
-    const back = (): void => s.open(notificationBackTarget());
+    const back = (): void => s.open(notificationBackTarget(s));
     return {
       view: () =>
         html`<div class="notification-header" @click=${back}>

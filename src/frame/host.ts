@@ -55,6 +55,10 @@ class Opening implements ScreenContext {
     if (this.alive) this.host.open(name);
   }
 
+  hasScreen(name: string): boolean {
+    return Object.hasOwn(this.host.screens, name);
+  }
+
   post(endpoint: string, keys: Record<string, string | number | undefined | null>, options: PostOptions) {
     return new Promise<ServerReply>((resolve) => {
       void sendRequest(endpoint, keys, this.requests.signal).then(async (outcome) => {

@@ -33,6 +33,8 @@ export interface ScreenContext<T extends TextTable = TextTable> {
   setEnglish(english: boolean): void;
   /** Opens another screen once the running handler has finished. */
   open(name: string): void;
+  /** Whether the app has a screen of this name. */
+  hasScreen(name: string): boolean;
   /**
    * Sends a shop-server request. Resolves with the reply on success (or on a type in `handles`); on a
    * refusal or a failure it shows what the member must see and never resolves, so a chain stops there.
