@@ -1,5 +1,6 @@
 import { categories, products, promotions, stores } from './catalogue';
 import { seedMembers, type SeedMember } from './seeds';
+import { seedMemberVouchers } from './memberVouchers';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
 export interface ShopData {
@@ -10,6 +11,7 @@ export interface ShopData {
   categories: typeof categories;
   products: typeof products;
   promotions: typeof promotions;
+  memberVouchers: typeof seedMemberVouchers;
 }
 
 export function createShopData(): ShopData {
@@ -20,6 +22,7 @@ export function createShopData(): ShopData {
     categories: structuredClone(categories),
     products: structuredClone(products),
     promotions: structuredClone(promotions),
+    memberVouchers: structuredClone(seedMemberVouchers),
   };
 }
 
