@@ -1,5 +1,6 @@
 import { categories, products, promotions, stores } from './catalogue';
 import { seedMembers, type SeedMember } from './seeds';
+import { faqSeeds, helpCenterSeeds, termSeeds, voucherSeeds } from './infoSeeds';
 import { seedMemberVouchers } from './memberVouchers';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
@@ -11,6 +12,10 @@ export interface ShopData {
   categories: typeof categories;
   products: typeof products;
   promotions: typeof promotions;
+  /** Terms, questions and help texts by language. */
+  info: { terms: typeof termSeeds; faqs: typeof faqSeeds; helpCenter: typeof helpCenterSeeds };
+  /** Voucher campaigns, valid now or not. */
+  vouchers: typeof voucherSeeds;
   memberVouchers: typeof seedMemberVouchers;
 }
 
@@ -22,6 +27,8 @@ export function createShopData(): ShopData {
     categories: structuredClone(categories),
     products: structuredClone(products),
     promotions: structuredClone(promotions),
+    info: structuredClone({ terms: termSeeds, faqs: faqSeeds, helpCenter: helpCenterSeeds }),
+    vouchers: structuredClone(voucherSeeds),
     memberVouchers: structuredClone(seedMemberVouchers),
   };
 }

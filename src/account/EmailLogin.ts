@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { LocalState } from '../frame/LocalState';
 import { byLanguage } from '../frame/LanguageLabels';
 import { defineScreen } from '../frame/screen';
+import { phoneSignUp } from './signUpDoor';
 import { emailIsValid } from './emailIsValid';
 import { PasswordField } from './PasswordField';
 
@@ -50,18 +51,7 @@ export default defineScreen({
       s.open('OrderMain');
     }
 
-    function registerNow(): void {
-      if (LocalState.isEmpty('email')) {
-        LocalState.set('loginmethod', 'signup');
-        s.open('PhoneNo');
-        return;
-      }
-      s.open('EmailLogin');
-      s.alert(
-        byLanguage('This phone number has been registered.', 'Nombor handphone ini sudah didaftar.'),
-        'Login',
-      );
-    }
+    const registerNow = (): void => phoneSignUp(s);
 
     function forgotPassword(): void {
       LocalState.set('loginmethod', 'forgotpassword');

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { LocalState } from '../frame/LocalState';
-import { byLanguage } from '../frame/LanguageLabels';
 import { defineScreen } from '../frame/screen';
+import { phoneSignUp } from './signUpDoor';
 import type { Settings } from '../frame/settings';
 
 const texts = {
@@ -39,18 +39,7 @@ export default defineScreen({
       s.setEnglish(english);
     }
 
-    function signup(): void {
-      if (LocalState.isEmpty('email')) {
-        LocalState.set('loginmethod', 'signup');
-        s.open('PhoneNo');
-        return;
-      }
-      s.open('login');
-      s.alert(
-        byLanguage('This phone number has been registered.', 'Nombor handphone ini sudah didaftar.'),
-        'Login',
-      );
-    }
+    const signup = (): void => phoneSignUp(s);
 
     function EmailLogin(): void {
       LocalState.set('loginmethod', 'Email');

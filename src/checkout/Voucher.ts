@@ -20,13 +20,13 @@ export interface MemberVoucherRecord {
 
 function VoucherCard(v: MemberVoucherRecord) {
   return html`<li class="voucher-card">
-    <div class="voucher-picture">${ServerPicture('voucher', v.voucher_code)}</div>
-    <div class="voucher-text">
-      <div class="voucher-title">
+    <div class="voucher-card-picture">${ServerPicture('voucher', v.voucher_code)}</div>
+    <div class="voucher-card-text">
+      <div class="voucher-card-title">
         <span class="voucher-code">${v.voucher_code}</span>
-        <span class="voucher-dates">${v.format_start_date}-${v.format_end_date}</span>
+        <small class="voucher-dates">${v.format_start_date}-${v.format_end_date}</small>
       </div>
-      <div class="voucher-desc">${v.voucher_desc}</div>
+      <p class="voucher-desc">${v.voucher_desc}</p>
       <div class="voucher-no">Voucher No. : ${v.voucher_no}</div>
     </div>
   </li>`;
