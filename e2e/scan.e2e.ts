@@ -83,3 +83,24 @@ describe('barcode scan through the camera', () => {
     expect(await dialogs(page)).toEqual([]);
   });
 });
+
+describe('barcode scan without a camera', () => {
+  let bare: AppUnderTest;
+  beforeAll(async () => {
+    bare = await startApp();
+  });
+  afterAll(() => bare.close());
+
+  it('reports the scanner error and leaves the count and the screen as they were', async () => {
+    const page = await bare.newPage('#/ProductNotFound', { ...seeded(), serverIP: bare.shop.url });
+    await page.locator('#Rescan').click();
+    await expect.poll(() => dialogs(page), { timeout: 15_000 }).toHaveLength(1);
+    const [shownError] = await dialogs(page);
+    expect(shownError?.caption).toBeNull();
+    expect(shownError?.message).toMatch(/^Scanning failed: \S/);
+    expect(await page.locator('.barcode-scanner').count()).toBe(0);
+    expect(await stored(page, 'ScanTimes')).toBe('1');
+    expect(await screenName(page)).toBe('ProductNotFound');
+    expect(bare.shop.requests.filter((r) => r.endpoint === 'GetScannedProduct')).toEqual([]);
+  });
+});

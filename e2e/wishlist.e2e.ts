@@ -84,3 +84,21 @@ describe('wish list', () => {
     await expect.poll(() => screenName(page)).toBe('OrderMain');
   });
 });
+
+describe('member vouchers', () => {
+  it('lists the vouchers of the member that the account screen loaded', async () => {
+    const page = await app.newPage('#/Account', keys({ email: 'sari@example.com' }));
+    await expect.poll(() => stored(page, 'CustomerAccountCode')).toBe('C0001');
+    await page.locator('#Voucher').click();
+    const cards = page.locator('#voucherlist .voucher-card');
+    await expect.poll(() => cards.count()).toBe(3);
+    expect(await cards.locator('.voucher-no').allTextContents()).toEqual([
+      'Voucher No. : FREEDEL3',
+      'Voucher No. : FREEDEL8',
+      'Voucher No. : DISC25K1',
+    ]);
+    expect(await cards.first().locator('.voucher-dates').textContent()).toBe('01 Jan 2025-31 Dec 2026');
+    await page.locator('.header-bar .back').click();
+    await expect.poll(() => screenName(page)).toBe('Account');
+  });
+});
