@@ -84,6 +84,17 @@ describe('barcode scan through the camera', () => {
   });
 });
 
+describe('barcode scan opened from the home screen', () => {
+  it('opens the product, and going back leads home without scanning again', async () => {
+    const page = await app.newPage('#/scan', seeded());
+    await expect.poll(() => screenName(page), { timeout: 15_000 }).toBe('ProductDetail');
+    expect(await stored(page, 'selectedStockCode')).toBe(shown.stock_code);
+    await page.goBack();
+    await expect.poll(() => screenName(page)).toBe('OrderMain');
+    expect(await page.locator('.barcode-scanner').count()).toBe(0);
+  });
+});
+
 describe('barcode scan without a camera', () => {
   let bare: AppUnderTest;
   beforeAll(async () => {

@@ -4,4 +4,5 @@ export const catalogueScreens: ScreenTable = {
   ProductNotFound: () => import('./ProductNotFound'),
   PromoProduct: () => import('./PromoProduct'),
   PromoDesc: () => import('./PromoDesc'),
+  scan: () => import('./scan'),
 };
