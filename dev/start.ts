@@ -14,5 +14,6 @@ console.log(`
   Stand-in shop:      ${shop.url}
 
   Sign in by e-mail:  ${demoMember.email} / ${demoMember.password}
+  Barcodes to scan:   ${shop.url}barcode/
   Push notifications: in the browser console, lumoPush.tap({ title: 'Hello', body: 'Deals today', notification_type: 'promo', notification_blastid: '1' })
 `);

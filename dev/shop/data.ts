@@ -1,6 +1,7 @@
 import { categories, products, promotions, stores } from './catalogue';
 import { seedMembers, type SeedMember } from './seeds';
 import { faqSeeds, helpCenterSeeds, termSeeds, voucherSeeds } from './infoSeeds';
+import { seedMemberVouchers } from './memberVouchers';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
 export interface ShopData {
@@ -15,6 +16,7 @@ export interface ShopData {
   info: { terms: typeof termSeeds; faqs: typeof faqSeeds; helpCenter: typeof helpCenterSeeds };
   /** Voucher campaigns, valid now or not. */
   vouchers: typeof voucherSeeds;
+  memberVouchers: typeof seedMemberVouchers;
 }
 
 export function createShopData(): ShopData {
@@ -27,6 +29,7 @@ export function createShopData(): ShopData {
     promotions: structuredClone(promotions),
     info: structuredClone({ terms: termSeeds, faqs: faqSeeds, helpCenter: helpCenterSeeds }),
     vouchers: structuredClone(voucherSeeds),
+    memberVouchers: structuredClone(seedMemberVouchers),
   };
 }
 

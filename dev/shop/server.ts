@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { createShopData, type ShopData } from './data';
 import { pictureFor } from './pictures';
+import { barcodeFor } from './barcodes';
 import { routes as allRoutes } from './routes';
 import type { ShopReply, ShopRequest, ShopRoutes } from './types';
 
@@ -76,6 +77,11 @@ export async function startShopServer(
       return;
     }
     if (request.method === 'GET') {
+      const barcode = barcodeFor(path, data.products);
+      if (barcode) {
+        response.writeHead(200, { ...CORS, 'Content-Type': barcode.type }).end(barcode.body);
+        return;
+      }
       const picture = pictureFor(path);
       if (!picture) {
         response.writeHead(404, CORS).end('not found');

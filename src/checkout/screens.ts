@@ -1,3 +1,9 @@
 import type { ScreenTable } from '../frame/screen';
 
-export const checkoutScreens: ScreenTable = {};
+export const checkoutScreens: ScreenTable = {
+  WishList: () => import('./WishList'),
+  EmptyBasket: () => import('./EmptyBasket'),
+  EmptyWishList: () => import('./EmptyWishList'),
+  Voucher: () => import('./Voucher'),
+  ChoosePayment: () => import('./ChoosePayment'),
+};

@@ -2,12 +2,14 @@ import type { Settings } from '../frame/settings';
 import type { PushMessaging } from './PushMessaging';
 import { FakePushMessaging } from './PushMessaging.fake';
 import { BrowserPushMessaging } from './PushMessaging.browser';
+import type { BarcodeScanner } from './BarcodeScanner';
 
 /** Everything a screen may ask of the device, each behind its own interface. */
 export interface Platform {
   /** Resolves once the device is ready for its services. */
   deviceReady(): Promise<void>;
   push: PushMessaging;
+  scanner: BarcodeScanner;
 }
 
 declare global {
@@ -29,5 +31,23 @@ export function browserPlatform(settings: Settings): Platform {
   return {
     deviceReady: () => Promise.resolve(),
     push,
+    scanner: lazyScanner(),
+  };
+}
+
+/** The camera code and its decoder load only when the first scan starts. */
+function lazyScanner(): BarcodeScanner {
+  let loaded: Promise<BarcodeScanner> | undefined;
+  return {
+    scan(options) {
+      loaded ??= import('./BarcodeScanner.browser').then(
+        (m) => new m.BrowserBarcodeScanner(),
+        (error: unknown) => {
+          loaded = undefined; // a failed download is tried again at the next scan
+          throw error;
+        },
+      );
+      return loaded.then((scanner) => scanner.scan(options));
+    },
   };
 }

@@ -1,0 +1,43 @@
+import { html } from 'lit-html';
+import { LocalState } from '../frame/LocalState';
+import { defineScreen } from '../frame/screen';
+import { ProductTile } from './ProductTile';
+import { recordsOf, type ProductRecord } from './ProductRecord';
+import { PromotionView } from './promotionView';
+
+export default defineScreen({
+  texts: {},
+  startup: 'standard',
+  create(s) {
+    const promoId = LocalState.get('selectedPromo');
+    let products: ProductRecord[] = [];
+
+    function productclick(stockCode: string): void {
+      LocalState.set('selectedStockCode', stockCode);
+      s.open('ProductDetail');
+    }
+
+    return {
+      view: () =>
+        PromotionView(
+          s,
+          promoId,
+          products[0],
+          html`<div id="product" class="product-grid">
+            ${products.map((record) =>
+              ProductTile(record, { english: s.english, form: 'listing', open: productclick }),
+            )}
+          </div>`,
+        ),
+      async ready() {
+        s.applyLabels();
+        const reply = await s.post(
+          'GetProductByPromo',
+          { store_code: LocalState.get('StoreCode'), promo_id: promoId },
+          { caption: 'Get Promotion Product', form: 'A' },
+        );
+        products = recordsOf<ProductRecord>(reply.message);
+      },
+    };
+  },
+});
