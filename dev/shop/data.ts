@@ -10,6 +10,14 @@ export interface ShopData {
   categories: typeof categories;
   products: typeof products;
   promotions: typeof promotions;
+  /** Every virtual account handed out by `VAPayment`, oldest first. */
+  virtualAccounts: {
+    bank: string;
+    email: string;
+    vaNumber: string;
+    merchantRefCode: string;
+    totalAmount: string;
+  }[];
 }
 
 export function createShopData(): ShopData {
@@ -20,6 +28,7 @@ export function createShopData(): ShopData {
     categories: structuredClone(categories),
     products: structuredClone(products),
     promotions: structuredClone(promotions),
+    virtualAccounts: [],
   };
 }
 

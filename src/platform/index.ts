@@ -2,12 +2,14 @@ import type { Settings } from '../frame/settings';
 import type { PushMessaging } from './PushMessaging';
 import { FakePushMessaging } from './PushMessaging.fake';
 import { BrowserPushMessaging } from './PushMessaging.browser';
+import { LazySignInService, type SignInService } from './SignInService';
 
 /** Everything a screen may ask of the device, each behind its own interface. */
 export interface Platform {
   /** Resolves once the device is ready for its services. */
   deviceReady(): Promise<void>;
   push: PushMessaging;
+  signIn: SignInService;
 }
 
 declare global {
@@ -29,5 +31,9 @@ export function browserPlatform(settings: Settings): Platform {
   return {
     deviceReady: () => Promise.resolve(),
     push,
+    signIn: new LazySignInService(async () => {
+      const { FirebaseSignInService } = await import('./SignInService.firebase');
+      return new FirebaseSignInService(settings.signIn ?? {}, settings.signInEmulator);
+    }),
   };
 }
