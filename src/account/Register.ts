@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { byLanguage } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
+import { EmailField } from './EmailField';
 import { emailIsValid } from './emailIsValid';
 import { registeredMember } from './registerSocialMember';
 import { requestVirtualAccount } from './virtualAccount';
@@ -114,15 +115,7 @@ export default defineScreen({
             @input=${checkinput}
           />
           <label id="email" for="loginemail">${s.t('email')}</label>
-          <input
-            id="loginemail"
-            type="text"
-            inputmode="email"
-            autocomplete="email"
-            autocapitalize="off"
-            spellcheck="false"
-            placeholder=${s.t('loginemail')}
-          />
+          ${EmailField(s.t('loginemail'))}
           <label id="password" for="loginpassword">${s.t('password')}</label>
           <input
             id="loginpassword"
