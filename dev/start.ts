@@ -1,19 +1,46 @@
 import { createServer } from 'vite';
+import { startAuthEmulator } from './authEmulator';
 import { demoMember } from './shop/seeds';
 import { startShopServer } from './shop/server';
 
-/** `npm start`: the app in Vite's dev server beside the stand-in shop server. */
+/** `npm start`: the app in Vite's dev server beside the stand-in shop server and the sign-in emulator. */
 const shopPort = Number(process.env.SHOP_PORT ?? 8787);
-const shop = await startShopServer({ port: shopPort });
-const vite = await createServer({ server: { port: Number(process.env.PORT ?? 5173) } });
+const [shop, signIn] = await Promise.all([
+  startShopServer({ port: shopPort }),
+  startAuthEmulator({
+    config: 'firebase.json',
+    // The emulator sends no SMS: it logs each code it would have sent.
+    onLine: (line) => {
+      if (line.includes('To verify the phone number'))
+        console.log(`  SMS code: ${line.slice(line.indexOf('To verify'))}`);
+    },
+  }),
+]);
+const vite = await createServer({
+  server: { port: Number(process.env.PORT ?? 5173) },
+  // The sign-in SDK is loaded on demand; prepare it now rather than reloading the page on its first use.
+  optimizeDeps: { include: ['firebase/app', 'firebase/auth'] },
+});
 await vite.listen();
 
 const appUrl = vite.resolvedUrls?.local[0] ?? 'http://localhost:5173/';
 console.log(`
   Lumo shop app:      ${appUrl}
   Stand-in shop:      ${shop.url}
+  Sign-in emulator:   ${signIn.url} (SMS codes also at ${signIn.url}/emulator/v1/projects/demo-lumo/verificationCodes)
 
   Sign in by e-mail:  ${demoMember.email} / ${demoMember.password}
   Barcodes to scan:   ${shop.url}barcode/
+  Sign up by phone:   "Sign up", any number of 9 to 13 digits after a leading 0; the SMS code is printed here
   Push notifications: in the browser console, lumoPush.tap({ title: 'Hello', body: 'Deals today', notification_type: 'promo', notification_blastid: '1' })
 `);
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  await Promise.allSettled([vite.close(), shop.close(), signIn.stop()]);
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

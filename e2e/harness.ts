@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { EMULATOR_PROJECT } from '../dev/authEmulator';
 import { startShopServer, type ShopServer } from '../dev/shop/server';
 import { startStaticServer } from '../dev/static';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
@@ -24,10 +27,42 @@ export interface AppOptions {
   context?: Parameters<Browser['newContext']>[0];
 }
 
+/** The sign-in project as the app's settings name it, played by the run's sign-in emulator. */
+export function signInSettings(): Record<string, unknown> {
+  return {
+    signIn: {
+      apiKey: 'demo-key',
+      authDomain: `${EMULATOR_PROJECT}.firebaseapp.com`,
+      projectId: EMULATOR_PROJECT,
+    },
+    signInEmulator: inject('authEmulator'),
+  };
+}
+
+const GAPI_STAND_IN = readFileSync(new URL('./gapi-stand-in.js', import.meta.url), 'utf8');
+const OUTSIDE = /^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/;
+
+/**
+ * Nothing leaves the machine: every request off the loopback is refused, but for Google's iframe loader,
+ * which the sign-in SDK and the emulator's provider page need to finish a sign-in by redirect.
+ */
+async function keepOffline(context: BrowserContext): Promise<void> {
+  await context.route(OUTSIDE, (route) =>
+    route.request().url().startsWith('https://apis.google.com/js/api.js')
+      ? route.fulfill({ contentType: 'text/javascript', body: GAPI_STAND_IN })
+      : route.abort('internetdisconnected'),
+  );
+}
+
 /** Starts the stand-in shop server, serves the built app pointing at it, and launches Chromium. */
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
   const shop = await startShopServer();
-  const app = await startStaticServer('dist', { serverIP: shop.url, push: 'fake', ...options.settings });
+  const app = await startStaticServer('dist', {
+    serverIP: shop.url,
+    push: 'fake',
+    ...signInSettings(),
+    ...options.settings,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -47,6 +82,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
         ...options.context,
       });
       contexts.push(context);
+      await keepOffline(context);
       if (Object.keys(storage).length > 0) {
         await context.addInitScript((entries: Record<string, string>) => {
           if (sessionStorage.getItem('seeded')) return;

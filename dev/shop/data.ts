@@ -17,6 +17,14 @@ export interface ShopData {
   /** Voucher campaigns, valid now or not. */
   vouchers: typeof voucherSeeds;
   memberVouchers: typeof seedMemberVouchers;
+  /** Every virtual account handed out by `VAPayment`, oldest first. */
+  virtualAccounts: {
+    bank: string;
+    email: string;
+    vaNumber: string;
+    merchantRefCode: string;
+    totalAmount: string;
+  }[];
 }
 
 export function createShopData(): ShopData {
@@ -30,6 +38,7 @@ export function createShopData(): ShopData {
     info: structuredClone({ terms: termSeeds, faqs: faqSeeds, helpCenter: helpCenterSeeds }),
     vouchers: structuredClone(voucherSeeds),
     memberVouchers: structuredClone(seedMemberVouchers),
+    virtualAccounts: [],
   };
 }
 

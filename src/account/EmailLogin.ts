@@ -3,6 +3,7 @@ import { LocalState } from '../frame/LocalState';
 import { byLanguage } from '../frame/LanguageLabels';
 import { defineScreen } from '../frame/screen';
 import { phoneSignUp } from './signUpDoor';
+import { EmailField } from './EmailField';
 import { emailIsValid } from './emailIsValid';
 import { PasswordField } from './PasswordField';
 
@@ -67,15 +68,7 @@ export default defineScreen({
             <img src="img/arrowlogin.svg" alt="" />
           </button>
           <label id="email" for="loginemail">${s.t('email')}</label>
-          <input
-            id="loginemail"
-            type="text"
-            inputmode="email"
-            autocomplete="email"
-            autocapitalize="off"
-            spellcheck="false"
-            placeholder=${s.t('loginemail')}
-          />
+          ${EmailField(s.t('loginemail'))}
           <label id="password" for="loginpassword">${s.t('password')}</label>
           ${PasswordField({
             id: 'loginpassword',

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { phoneSignUp } from './signUpDoor';
+import { collectRedirectResult, socialLogin } from './socialSignIn';
 import type { Settings } from '../frame/settings';
 
 const texts = {
@@ -41,6 +42,9 @@ export default defineScreen({
 
     const signup = (): void => phoneSignUp(s);
 
+    const FBLogin = (): Promise<void> => socialLogin(s, 'FB');
+    const GoogleLogin = (): Promise<void> => socialLogin(s, 'Google');
+
     function EmailLogin(): void {
       LocalState.set('loginmethod', 'Email');
       s.open('EmailLogin');
@@ -59,10 +63,10 @@ export default defineScreen({
             <button type="button" class="picture-button" @click=${EmailLogin}>
               <img id="EmailButton" src=${`img/${s.t('EmailButton')}.svg`} alt="Email" />
             </button>
-            <button type="button" class="picture-button">
+            <button type="button" class="picture-button" @click=${() => void FBLogin()}>
               <img id="FBButton" src=${`img/${s.t('FBButton')}.svg`} alt="Facebook" />
             </button>
-            <button type="button" class="picture-button">
+            <button type="button" class="picture-button" @click=${() => void GoogleLogin()}>
               <img id="GoogleButton" src=${`img/${s.t('GoogleButton')}.svg`} alt="Google" />
             </button>
           </div>
@@ -71,6 +75,11 @@ export default defineScreen({
             <button type="button" class="link" id="SignUp" @click=${signup}>${s.t('SignUp')}</button>
           </p>
         </main>`,
+      deviceReady() {
+        // Set up the web client, then carry on a sign-in that comes back from a provider's page.
+        s.platform.signIn.setUpWebClient();
+        void collectRedirectResult(s).then(() => s.update());
+      },
       ready() {
         writeLaunchDefaults(s.settings);
         const list = languageList();

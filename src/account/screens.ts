@@ -11,4 +11,8 @@ export const accountScreens: ScreenTable = {
   HelpCenter: () => import('./HelpCenter'),
   NotificationDetails: () => import('./NotificationDetails'),
   Notification: () => import('./Notification'),
+  PhoneNo: () => import('./PhoneNo'),
+  Verify: () => import('./Verify'),
+  ForgotPassword: () => import('./ForgotPassword'),
+  Register: () => import('./Register'),
 };

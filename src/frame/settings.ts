@@ -4,7 +4,7 @@ export interface Settings {
   serverIP: string;
   /** "fake" for the scriptable stand-in, otherwise the browser's Web Push with this public key. */
   push: 'fake' | { vapidPublicKey: string; serviceWorker?: string };
-  /** The sign-in project's settings, handed to the sign-in SDK unchanged; `emulator` points it at a local emulator. */
+  /** The sign-in project's settings (apiKey, authDomain, databaseURL, projectId, storageBucket), handed to the SDK unchanged. */
   signIn?: Record<string, string>;
   /** The sign-in emulator's address, when tests or a demo use one. */
   signInEmulator?: string;

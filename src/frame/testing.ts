@@ -2,6 +2,7 @@
 import { vi } from 'vitest';
 import { FakePushMessaging } from '../platform/PushMessaging.fake';
 import { FakeBarcodeScanner } from '../platform/BarcodeScanner.fake';
+import { FakeSignInService } from '../platform/SignInService.fake';
 import type { Platform } from '../platform';
 import { ScreenHost } from './host';
 import type { ScreenTable } from './screen';
@@ -87,6 +88,7 @@ export async function startTestApp(
     deviceReady: () => Promise.resolve(),
     push,
     scanner: new FakeBarcodeScanner(),
+    signIn: new FakeSignInService(),
     ...options.platform,
   };
   const settings: Settings = { serverIP: TEST_SERVER, push: 'fake', ...options.settings };

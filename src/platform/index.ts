@@ -3,6 +3,7 @@ import type { PushMessaging } from './PushMessaging';
 import { FakePushMessaging } from './PushMessaging.fake';
 import { BrowserPushMessaging } from './PushMessaging.browser';
 import type { BarcodeScanner } from './BarcodeScanner';
+import { LazySignInService, type SignInService } from './SignInService';
 
 /** Everything a screen may ask of the device, each behind its own interface. */
 export interface Platform {
@@ -10,6 +11,7 @@ export interface Platform {
   deviceReady(): Promise<void>;
   push: PushMessaging;
   scanner: BarcodeScanner;
+  signIn: SignInService;
 }
 
 declare global {
@@ -32,6 +34,10 @@ export function browserPlatform(settings: Settings): Platform {
     deviceReady: () => Promise.resolve(),
     push,
     scanner: lazyScanner(),
+    signIn: new LazySignInService(async () => {
+      const { FirebaseSignInService } = await import('./SignInService.firebase');
+      return new FirebaseSignInService(settings.signIn ?? {}, settings.signInEmulator);
+    }),
   };
 }
 

@@ -2,10 +2,12 @@ import type { ShopRoutes } from '../types';
 import { accountRoutes } from './account';
 import { infoRoutes } from './info';
 import { promoRoutes } from './promo';
+import { membersRoutes } from './members';
 
 /** Every endpoint the stand-in answers, by its file name without ".php". */
 export const routes: ShopRoutes = {
   ...accountRoutes,
   ...infoRoutes,
   ...promoRoutes,
+  ...membersRoutes,
 };
