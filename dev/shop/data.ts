@@ -1,5 +1,6 @@
 import { categories, products, promotions, stores } from './catalogue';
 import { seedMembers, type SeedMember } from './seeds';
+import { seedAddresses, seedProvinces, seedVouchers, type SeedAddress } from './checkoutSeeds';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
 export interface ShopData {
@@ -10,6 +11,10 @@ export interface ShopData {
   categories: typeof categories;
   products: typeof products;
   promotions: typeof promotions;
+  vouchers: typeof seedVouchers;
+  provinces: typeof seedProvinces;
+  /** Saved delivery addresses by member e-mail in lower case. */
+  addresses: Map<string, SeedAddress[]>;
 }
 
 export function createShopData(): ShopData {
@@ -20,6 +25,9 @@ export function createShopData(): ShopData {
     categories: structuredClone(categories),
     products: structuredClone(products),
     promotions: structuredClone(promotions),
+    vouchers: structuredClone(seedVouchers),
+    provinces: structuredClone(seedProvinces),
+    addresses: new Map(Object.entries(structuredClone(seedAddresses))),
   };
 }
 
