@@ -1,3 +1,5 @@
+import type { AddressRecord } from '../../src/checkout/addressBook';
+
 /**
  * The stand-in's checkout records: voucher terms, the provinces with their cities and districts, courier
  * services with their tariffs, parcel weights and the members' saved addresses at start.
@@ -11,14 +13,8 @@ export interface SeedVoucher {
   max_free_delivery_charged: string;
 }
 
-export interface SeedAddress {
-  address_type: string;
-  member_address: string;
-  district: string;
-  city: string;
-  province: string;
-  district_code: string;
-}
+/** A saved address, as the app reads it back. */
+export type SeedAddress = AddressRecord;
 
 export interface SeedDistrict {
   district_code: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalState } from '../frame/LocalState';
 import { startTestApp, stubServer, type StubAnswer, type TestApp } from '../frame/testing';
+import { DELIVERY_CHOICE_KEYS } from './pickupTime';
 import { checkoutScreens } from './screens';
 
 const BASKET = 'Fresh Milk 1L@2@37800@P0005@40@18900@@|';
@@ -343,17 +344,7 @@ describe('store pickup', () => {
     await app.type('pickuptime', `${inTwoDays()}T10:30`);
     await app.click('confirmpickup');
     expect(server.requests.at(-1)?.raw).toBe('{"store_code":"S02"}');
-    const keys = [
-      'Pickup',
-      'PickupDateTime',
-      'PickupLocation',
-      'DeliveryFees',
-      'DeliveryServiceCode',
-      'DeliveryAddress',
-      'DestinationDistrictCode',
-      'weight',
-      'volumetric_weight',
-    ];
+    const keys = DELIVERY_CHOICE_KEYS;
     expect(keys.map((k) => LocalState.get(k))).toEqual([
       '1',
       `${inTwoDays()} 10:30:00`,

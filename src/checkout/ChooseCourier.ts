@@ -22,7 +22,7 @@ import {
   readOffers,
   type DeliveryServiceLine,
 } from './courierOffers';
-import { fieldValueOf, leadTimeEnough, pickupDateTimeText, withinOpeningHours } from './pickupTime';
+import { fieldValueOf, leadTimeEnough, pickupChoice, withinOpeningHours } from './pickupTime';
 
 const texts = {
   courier: ['Courier', 'Kurir'],
@@ -336,18 +336,7 @@ export default defineScreen({
         );
         return;
       }
-      const keys: [string, string][] = [
-        ['Pickup', '1'],
-        ['PickupDateTime', pickupDateTimeText(time)],
-        ['PickupLocation', pickupStore.name],
-        ['DeliveryFees', '0'],
-        ['DeliveryServiceCode', ''],
-        ['DeliveryAddress', ''],
-        ['DestinationDistrictCode', ''],
-        ['weight', '0'],
-        ['volumetric_weight', '0'],
-      ];
-      for (const [key, value] of keys) LocalState.set(key, value);
+      for (const [key, value] of pickupChoice(time, pickupStore.name)) LocalState.set(key, value);
       s.open('Delivery');
     }
 

@@ -67,3 +67,32 @@ export function fieldValueOf(pickupDateTime: string | undefined): string {
   const match = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})/.exec(pickupDateTime ?? '');
   return match ? `${match[1]}T${match[2]}` : '';
 }
+
+/** The delivery-choice keys in the order a confirmed pickup writes them. */
+export const DELIVERY_CHOICE_KEYS = [
+  'Pickup',
+  'PickupDateTime',
+  'PickupLocation',
+  'DeliveryFees',
+  'DeliveryServiceCode',
+  'DeliveryAddress',
+  'DestinationDistrictCode',
+  'weight',
+  'volumetric_weight',
+] as const;
+
+/** What a confirmed pickup records, in order: pickup instead of courier, its time and store, no fee, address or weights. */
+export function pickupChoice(fieldValue: string, storeName: string): [string, string][] {
+  const values: Record<(typeof DELIVERY_CHOICE_KEYS)[number], string> = {
+    Pickup: '1',
+    PickupDateTime: pickupDateTimeText(fieldValue),
+    PickupLocation: storeName,
+    DeliveryFees: '0',
+    DeliveryServiceCode: '',
+    DeliveryAddress: '',
+    DestinationDistrictCode: '',
+    weight: '0',
+    volumetric_weight: '0',
+  };
+  return DELIVERY_CHOICE_KEYS.map((key) => [key, values[key]]);
+}
