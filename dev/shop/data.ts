@@ -2,6 +2,7 @@ import { categories, products, promotions, stores } from './catalogue';
 import { seedMembers, type SeedMember } from './seeds';
 import { faqSeeds, helpCenterSeeds, termSeeds, voucherSeeds } from './infoSeeds';
 import { seedMemberVouchers } from './memberVouchers';
+import { seedAddresses, seedProvinces, seedVouchers, type SeedAddress } from './checkoutSeeds';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
 export interface ShopData {
@@ -25,6 +26,11 @@ export interface ShopData {
     merchantRefCode: string;
     totalAmount: string;
   }[];
+  /** Voucher numbers a member may apply at checkout. */
+  checkoutVouchers: typeof seedVouchers;
+  provinces: typeof seedProvinces;
+  /** Saved delivery addresses by member e-mail in lower case. */
+  addresses: Map<string, SeedAddress[]>;
 }
 
 export function createShopData(): ShopData {
@@ -39,6 +45,9 @@ export function createShopData(): ShopData {
     vouchers: structuredClone(voucherSeeds),
     memberVouchers: structuredClone(seedMemberVouchers),
     virtualAccounts: [],
+    checkoutVouchers: structuredClone(seedVouchers),
+    provinces: structuredClone(seedProvinces),
+    addresses: new Map(Object.entries(structuredClone(seedAddresses))),
   };
 }
 

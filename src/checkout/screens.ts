@@ -6,4 +6,7 @@ export const checkoutScreens: ScreenTable = {
   EmptyWishList: () => import('./EmptyWishList'),
   Voucher: () => import('./Voucher'),
   ChoosePayment: () => import('./ChoosePayment'),
+  Basket: () => import('./Basket'),
+  Delivery: () => import('./Delivery'),
+  ChooseCourier: () => import('./ChooseCourier'),
 };

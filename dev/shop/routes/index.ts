@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { infoRoutes } from './info';
 import { promoRoutes } from './promo';
 import { membersRoutes } from './members';
+import { checkoutRoutes } from './checkout';
 
 /** Every endpoint the stand-in answers, by its file name without ".php". */
 export const routes: ShopRoutes = {
@@ -10,4 +11,5 @@ export const routes: ShopRoutes = {
   ...infoRoutes,
   ...promoRoutes,
   ...membersRoutes,
+  ...checkoutRoutes,
 };

@@ -1,0 +1,271 @@
+import { html } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { formatNumber, formatRupiah } from '../frame/formatNumber';
+import { HeaderBar } from '../frame/HeaderBar';
+import { isEnglish } from '../frame/LanguageLabels';
+import { LocalState } from '../frame/LocalState';
+import { defineScreen } from '../frame/screen';
+import { ServerPicture } from '../frame/ServerPicture';
+import { TabBar } from '../frame/TabBar';
+import {
+  dailyLimitRecord,
+  fieldQuantity,
+  isLimited,
+  linesTotal,
+  minusQuantity,
+  plusTotal,
+  readTypedQuantity,
+  withinDailyLimit,
+  type DailyLimitRecord,
+} from './basketRules';
+import {
+  isWished,
+  keepLines,
+  readBasket,
+  removeLine,
+  setQuantity,
+  toggleWish,
+  type BasketLine,
+} from './basketText';
+
+const texts = {
+  Basket: ['Basket', 'Keranjang'],
+  'Select-All': ['Select All', 'Pilih Semua'],
+  TotalSpend: ['Total Spend', 'Total Belanja'],
+  checkout: ['btn-checkout', 'btn-checkout-bahasa'],
+  available: ['Available Quantity : ', 'Jumlah Tersedia : '],
+} as const;
+
+export default defineScreen({
+  texts,
+  startup: 'standard',
+  create(s) {
+    /** Tick states and quantity-field contents by line position; they live on the screen only. */
+    let ticked: boolean[] = [];
+    let fields: string[] = [];
+    let selectAll = true;
+    /** The total on show, kept as a number: plus builds on it. */
+    let shownTotal = 0;
+    /** Counts the drawings of the list; a reply that finds a newer drawing knows positions were renumbered. */
+    let drawing = 0;
+
+    const basketText = (): string => LocalState.get('OrderItem') ?? '';
+    const lines = (): BasketLine[] => readBasket(basketText());
+    const allLinesTotal = (): number => linesTotal(lines());
+    const fieldContent = (index: number): string =>
+      s.el<HTMLInputElement>(`InputQty${index}`)?.value ?? fields[index] ?? '';
+    /** A line's position now, found by its stock code (one line per stock code); -1 once it is gone. */
+    const positionOf = (stockCode: string): number => lines().findIndex((l) => l.stockCode === stockCode);
+
+    function drawList(): void {
+      const all = lines();
+      ticked = all.map(() => true);
+      fields = all.map((line) => line.quantity);
+      drawing++;
+    }
+
+    function storeQuantity(index: number, quantity: number): void {
+      LocalState.set('OrderItem', setQuantity(basketText(), index, quantity));
+      fields[index] = String(quantity);
+    }
+
+    async function dailyLimit(line: BasketLine): Promise<DailyLimitRecord | undefined> {
+      const reply = await s.post(
+        'GetOverlimitProduct',
+        { storecode: LocalState.get('StoreCode'), stockcode: line.stockCode, email: LocalState.get('email') },
+        { caption: 'Limit Per Day', form: 'A' },
+      );
+      return dailyLimitRecord(reply.message);
+    }
+
+    function overLimit(english: boolean): void {
+      if (english) s.alert('The quantity is over the daily limit.', 'Limit Per Day');
+      else s.alert('Kuantitas melebihi batas harian.', 'Batasi Per Hari');
+    }
+
+    function selectitem(index: number, checked: boolean): void {
+      ticked[index] = checked;
+      shownTotal = linesTotal(lines(), ticked);
+    }
+
+    function selectall(checked: boolean): void {
+      selectAll = checked;
+      ticked = ticked.map(() => checked);
+      shownTotal = linesTotal(lines(), ticked);
+    }
+
+    function plus(index: number): void {
+      const line = lines()[index];
+      if (!line) return;
+      const totalAtTap = shownTotal;
+      const content = fieldContent(index);
+      const quantity = fieldQuantity(content) + 1;
+      if (!isLimited(line)) {
+        storeQuantity(index, quantity);
+        shownTotal = plusTotal(totalAtTap, line);
+        return;
+      }
+      const english = isEnglish();
+      const drawnAt = drawing;
+      void dailyLimit(line).then((record) => {
+        const at = positionOf(line.stockCode);
+        if (at < 0) return;
+        if (!withinDailyLimit(quantity, record)) {
+          fields[at] = content;
+          overLimit(english);
+          return;
+        }
+        storeQuantity(at, quantity);
+        // After a removal every line is ticked again, so the total of the tap no longer stands.
+        shownTotal = drawnAt === drawing ? plusTotal(totalAtTap, line) : allLinesTotal();
+      });
+    }
+
+    function minus(index: number): void {
+      if (!lines()[index]) return;
+      storeQuantity(index, minusQuantity(fieldContent(index)));
+      shownTotal = allLinesTotal();
+    }
+
+    function qty(index: number, input: HTMLInputElement): void {
+      const line = lines()[index];
+      if (!line) return;
+      const content = input.value;
+      fields[index] = content;
+      const typed = readTypedQuantity(content, input.validity?.badInput === true);
+      if (typed.kind === 'empty') return;
+      if (typed.kind === 'zero' || !isLimited(line)) {
+        storeQuantity(index, typed.kind === 'zero' ? 0 : typed.value);
+        shownTotal = allLinesTotal();
+        return;
+      }
+      const english = isEnglish();
+      const storedQuantity = line.quantity;
+      void dailyLimit(line).then((record) => {
+        const at = positionOf(line.stockCode);
+        if (at < 0) return;
+        if (!withinDailyLimit(typed.value, record)) {
+          fields[at] = storedQuantity;
+          overLimit(english);
+          return;
+        }
+        storeQuantity(at, typed.value);
+        shownTotal = allLinesTotal();
+      });
+    }
+
+    function takeout(index: number): void {
+      LocalState.set('OrderItem', removeLine(basketText(), index));
+      drawList();
+      shownTotal = allLinesTotal();
+    }
+
+    function wish(index: number): void {
+      const line = lines()[index];
+      if (!line) return;
+      const wishText = LocalState.get('WishItem') ?? '';
+      const wishLine = { name: line.name, unitPrice: line.unitPrice, stockCode: line.stockCode };
+      LocalState.set('WishItem', toggleWish(wishText, wishLine));
+    }
+
+    function checkout(): void {
+      const text = basketText();
+      if (text === '') {
+        s.alert(isEnglish() ? 'You have not order anything yet' : 'Anda belum memesan apa apa', 'Check Out');
+        return;
+      }
+      const keep = ticked.flatMap((tick, i) => (tick ? [i] : []));
+      LocalState.set('OrderItem', keepLines(text, keep));
+      s.open('Delivery');
+    }
+
+    function lineView(line: BasketLine, i: number, wishText: string) {
+      const wished = isWished(wishText, line.stockCode);
+      return html`<div class="basket-line">
+        <input
+          type="checkbox"
+          id=${`Select${i}`}
+          class="basket-tick"
+          aria-label=${line.name}
+          .checked=${live(ticked[i] ?? true)}
+          @change=${(e: Event) => selectitem(i, (e.target as HTMLInputElement).checked)}
+        />
+        <div class="basket-picture">${ServerPicture('product', line.stockCode)}</div>
+        <div class="basket-info">
+          <div class="basket-name">${line.name}</div>
+          <div class="basket-limit" id=${`limit_per_day_${i}`}>${line.limitLabel}</div>
+          <div class="basket-price">${formatRupiah(Number(line.unitPrice))}</div>
+          <div class="basket-available">${s.t('available')}${formatNumber(Number(line.available))}</div>
+          <div class="basket-controls">
+            <button type="button" class="basket-icon" aria-label="Remove" @click=${() => takeout(i)}>
+              <img src="img/delete-material.svg" alt="" />
+            </button>
+            <button type="button" class="basket-icon" aria-label="Wish" @click=${() => wish(i)}>
+              <img
+                id=${`wishimg${i}`}
+                src=${wished ? 'img/wish-material-selected.svg' : 'img/wish-material.svg'}
+                alt=""
+              />
+            </button>
+            <span class="basket-qty">
+              <button type="button" class="basket-icon" aria-label="Minus" @click=${() => minus(i)}>
+                <img src="img/minus.svg" alt="" />
+              </button>
+              <input
+                type="number"
+                id=${`InputQty${i}`}
+                inputmode="decimal"
+                min="0"
+                aria-label="Quantity"
+                .value=${live(fields[i] ?? line.quantity)}
+                @input=${(e: Event) => qty(i, e.target as HTMLInputElement)}
+              />
+              <button type="button" class="basket-icon" aria-label="Plus" @click=${() => plus(i)}>
+                <img src="img/plus.svg" alt="" />
+              </button>
+            </span>
+          </div>
+        </div>
+      </div>`;
+    }
+
+    return {
+      view: () => {
+        const wishText = LocalState.get('WishItem') ?? '';
+        return html`${HeaderBar(s, {
+            title: s.t('Basket'),
+            titleId: 'Basket',
+            back: () => s.open('OrderMain'),
+            end: 'bell',
+          })}
+          <main class="basket">
+            <label class="basket-select-all">
+              <input
+                type="checkbox"
+                id="SelectAll"
+                .checked=${live(selectAll)}
+                @change=${(e: Event) => selectall((e.target as HTMLInputElement).checked)}
+              />
+              <span id="Select-All">${s.t('Select-All')}</span>
+            </label>
+            <div id="OrderList">${lines().map((line, i) => lineView(line, i, wishText))}</div>
+          </main>
+          <div class="checkout-bar">
+            <div>
+              <div id="TotalSpend">${s.t('TotalSpend')}</div>
+              <div id="TotalPrice" class="checkout-amount">${formatRupiah(shownTotal)}</div>
+            </div>
+            <button type="button" class="picture-button" @click=${checkout}>
+              <img id="checkout" src=${`img/${s.t('checkout')}.svg`} alt="Check Out" />
+            </button>
+          </div>
+          ${TabBar(s, 'Basket')}`;
+      },
+      ready() {
+        s.applyLabels();
+        drawList();
+        shownTotal = allLinesTotal();
+      },
+    };
+  },
+});
