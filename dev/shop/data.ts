@@ -1,5 +1,5 @@
 import { categories, products, promotions, stores } from './catalogue';
-import { seedMembers, type SeedMember } from './seeds';
+import { seedBoughtToday, seedMembers, type SeedMember } from './seeds';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
 export interface ShopData {
@@ -10,6 +10,8 @@ export interface ShopData {
   categories: typeof categories;
   products: typeof products;
   promotions: typeof promotions;
+  /** What each member (by lower-case e-mail) has bought today, by stock code: counts against daily limits. */
+  boughtToday: Map<string, Map<string, number>>;
 }
 
 export function createShopData(): ShopData {
@@ -20,6 +22,9 @@ export function createShopData(): ShopData {
     categories: structuredClone(categories),
     products: structuredClone(products),
     promotions: structuredClone(promotions),
+    boughtToday: new Map(
+      Object.entries(seedBoughtToday).map(([email, bought]) => [email, new Map(Object.entries(bought))]),
+    ),
   };
 }
 

@@ -1,3 +1,12 @@
 import type { ScreenTable } from '../frame/screen';
 
-export const catalogueScreens: ScreenTable = {};
+export const catalogueScreens: ScreenTable = {
+  OrderMain: () => import('./OrderMain'),
+  StoreLocatorList: () => import('./StoreLocatorList'),
+  AllCategory: () => import('./AllCategory'),
+  Category: () => import('./Category'),
+  SearchProduct: () => import('./SearchProduct'),
+  ProductDetail: () => import('./ProductDetail'),
+  ProductAddToBasket: () => import('./ProductAddToBasket'),
+  ProductBuyNow: () => import('./ProductBuyNow'),
+};

@@ -1,6 +1,7 @@
 /** Helpers for unit tests of screens: a stubbed shop server, a host on the test page, and settling. */
 import { vi } from 'vitest';
 import { FakePushMessaging } from '../platform/PushMessaging.fake';
+import { FakeDeviceLocation } from '../platform/DeviceLocation.fake';
 import type { Platform } from '../platform';
 import { ScreenHost } from './host';
 import type { ScreenTable } from './screen';
@@ -82,7 +83,12 @@ export async function startTestApp(
   document.body.append(root);
   history.replaceState(null, '', '#/' + encodeURIComponent(first));
   const push = new FakePushMessaging();
-  const platform: Platform = { deviceReady: () => Promise.resolve(), push, ...options.platform };
+  const platform: Platform = {
+    deviceReady: () => Promise.resolve(),
+    push,
+    location: new FakeDeviceLocation(),
+    ...options.platform,
+  };
   const settings: Settings = { serverIP: TEST_SERVER, push: 'fake', ...options.settings };
   const host = new ScreenHost(root, screens, settings, platform);
   host.start();

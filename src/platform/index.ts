@@ -2,12 +2,15 @@ import type { Settings } from '../frame/settings';
 import type { PushMessaging } from './PushMessaging';
 import { FakePushMessaging } from './PushMessaging.fake';
 import { BrowserPushMessaging } from './PushMessaging.browser';
+import type { DeviceLocation } from './DeviceLocation';
+import { BrowserDeviceLocation } from './DeviceLocation.browser';
 
 /** Everything a screen may ask of the device, each behind its own interface. */
 export interface Platform {
   /** Resolves once the device is ready for its services. */
   deviceReady(): Promise<void>;
   push: PushMessaging;
+  location: DeviceLocation;
 }
 
 declare global {
@@ -29,5 +32,6 @@ export function browserPlatform(settings: Settings): Platform {
   return {
     deviceReady: () => Promise.resolve(),
     push,
+    location: new BrowserDeviceLocation(),
   };
 }
