@@ -7,7 +7,7 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { availableLabel, individualProduct } from './individualProduct';
-import { limitLabel, unitPrice, type ProductRecord } from './ProductRecord';
+import { limitLabel, type ProductRecord } from './ProductRecord';
 import { PriceLine } from './ProductTile';
 
 const texts = {
@@ -79,10 +79,9 @@ export default defineScreen({
           ${TabBar(s, 'Home')}`,
       async ready() {
         s.applyLabels();
-        const record = await individualProduct(s);
+        const record = await individualProduct(s, 'thisProductPrice');
         if (!record) return;
         product = record;
-        LocalState.set('thisProductPrice', unitPrice(record));
         if (record.category_code !== undefined) LocalState.set('selectedCategory', record.category_code);
         if (isWished(LocalState.get('WishItem'), stockCode)) wishPicture = 'wish-material-selected';
       },

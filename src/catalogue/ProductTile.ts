@@ -34,17 +34,38 @@ export function PriceLine(record: ProductRecord, normalId?: string): TemplateRes
 
 /**
  * The tile's drawing. `tap` is left out where the list answers the taps of all its tiles at once
- * (`ProductGrid`); a picture that fails to load is hidden by its list (`hideBrokenPictures`), so a
- * tile costs the browser little more than its markup.
+ * (`ProductGrid`); a picture that fails to load is hidden by its list (`hideBrokenPictures`). The two
+ * price forms are two whole templates and texts are bound as properties, so that a tile costs the
+ * browser little more than its markup: a list of thousands is drawn in one step.
  */
 export function tileMarkup(record: ProductRecord, options: TileOptions, tap?: () => void): TemplateResult {
   const picture = serverPictureSources('product', record.stock_code);
+  const srcset = `${picture.src} 1x, ${picture.srcset}`;
+  const name = record.stock_description;
+  const limit = limitLabel(record, options.english);
+  const normal = formatRupiah(Number(record.inc_tax_break_price_0));
+  const quantity = quantityLabel(options) + formatNumber(Number(record.whse_qty_on_hand));
+  if (Number(record.promo_price) === 0) {
+    return html`<div class="product-tile" role="button" tabindex="0" @click=${tap}>
+      <div class="product-tile-picture"><img loading="lazy" srcset=${srcset} alt="" /></div>
+      <div class="Item-Desc" .textContent=${name}></div>
+      <div class="Item-Desc limit-line" .textContent=${limit}></div>
+      <div class="price-line"><span class="Item-Original-Price" .textContent=${normal}></span></div>
+      <div class="Item-Price" .textContent=${quantity}></div>
+    </div>`;
+  }
+  const promo = formatRupiah(Number(record.promo_price));
   return html`<div class="product-tile" role="button" tabindex="0" @click=${tap}>
-    <div class="product-tile-picture"><img src=${picture.src} srcset=${picture.srcset} alt="" /></div>
-    <div class="Item-Desc">${record.stock_description}</div>
-    <div class="Item-Desc limit-line">${limitLabel(record, options.english)}</div>
-    <div class="price-line">${PriceLine(record)}</div>
-    <div class="Item-Price">${quantityLabel(options) + formatNumber(Number(record.whse_qty_on_hand))}</div>
+    <div class="product-tile-picture"><img loading="lazy" srcset=${srcset} alt="" /></div>
+    <div class="Item-Desc" .textContent=${name}></div>
+    <div class="Item-Desc limit-line" .textContent=${limit}></div>
+    <div class="price-line">
+      <s class="Item-Original-Price" .textContent=${normal}></s>&nbsp;<span
+        class="Item-Price"
+        .textContent=${promo}
+      ></span>
+    </div>
+    <div class="Item-Price" .textContent=${quantity}></div>
   </div>`;
 }
 

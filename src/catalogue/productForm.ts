@@ -6,7 +6,7 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { availableLabel, individualProduct } from './individualProduct';
-import { limitLabel, recordsOf, unitPrice, type ProductRecord } from './ProductRecord';
+import { limitLabel, recordsOf, type ProductRecord } from './ProductRecord';
 import { PriceLine } from './ProductTile';
 
 interface DailyLimitRecord {
@@ -171,10 +171,7 @@ export function productForm(kind: FormKind) {
             ${TabBar(s, 'Home')}`,
         async ready() {
           s.applyLabels();
-          const record = await individualProduct(s);
-          if (!record) return;
-          product = record;
-          LocalState.set('itemPrice', unitPrice(record));
+          product = await individualProduct(s, 'itemPrice');
         },
       };
     },
