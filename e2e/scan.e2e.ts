@@ -84,14 +84,17 @@ describe('barcode scan through the camera', () => {
   });
 });
 
-describe('barcode scan opened from the home screen', () => {
-  it('opens the product, and going back leads home without scanning again', async () => {
-    const page = await app.newPage('#/scan', seeded());
+describe('barcode scan from the home screen', () => {
+  it('opens the scanned product from the scan icon', async () => {
+    const page = await app.newPage('#/OrderMain', {
+      ...seeded(),
+      email: 'sari@example.com',
+      StoreName: 'LumoMart Kemang',
+    });
+    await page.locator('#scan').click();
     await expect.poll(() => screenName(page), { timeout: 15_000 }).toBe('ProductDetail');
     expect(await stored(page, 'selectedStockCode')).toBe(shown.stock_code);
-    await page.goBack();
-    await expect.poll(() => screenName(page)).toBe('OrderMain');
-    expect(await page.locator('.barcode-scanner').count()).toBe(0);
+    expect(await stored(page, 'ScanTimes')).toBe('2');
   });
 });
 

@@ -1,8 +1,8 @@
 import { categories, products, promotions, stores } from './catalogue';
-import { seedMembers, type SeedMember } from './seeds';
 import { faqSeeds, helpCenterSeeds, termSeeds, voucherSeeds } from './infoSeeds';
 import { seedMemberVouchers } from './memberVouchers';
 import { seedAddresses, seedProvinces, seedVouchers, type SeedAddress } from './checkoutSeeds';
+import { seedBoughtToday, seedMembers, type SeedMember } from './seeds';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
 export interface ShopData {
@@ -31,6 +31,8 @@ export interface ShopData {
   provinces: typeof seedProvinces;
   /** Saved delivery addresses by member e-mail in lower case. */
   addresses: Map<string, SeedAddress[]>;
+  /** What each member (by lower-case e-mail) has bought today, by stock code: counts against daily limits. */
+  boughtToday: Map<string, Map<string, number>>;
 }
 
 export function createShopData(): ShopData {
@@ -48,6 +50,9 @@ export function createShopData(): ShopData {
     checkoutVouchers: structuredClone(seedVouchers),
     provinces: structuredClone(seedProvinces),
     addresses: new Map(Object.entries(structuredClone(seedAddresses))),
+    boughtToday: new Map(
+      Object.entries(seedBoughtToday).map(([email, bought]) => [email, new Map(Object.entries(bought))]),
+    ),
   };
 }
 

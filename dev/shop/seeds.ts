@@ -47,3 +47,8 @@ export const seedMembers: SeedMember[] = [
 
 /** What `npm start` prints for a newcomer to sign in with. */
 export const demoMember = seedMembers[0]!;
+
+/** Today's purchases that count against daily limits: the demo member has already had one of P0003 (limit 3). */
+export const seedBoughtToday: Record<string, Record<string, number>> = {
+  'sari@example.com': { P0003: 1 },
+};

@@ -1,6 +1,6 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { formatNumber, formatRupiah } from '../frame/formatNumber';
-import { ServerPicture } from '../frame/ServerPicture';
+import { hideBrokenPicture, serverPictureSources } from '../frame/ServerPicture';
 import { limitLabel, type ProductRecord } from './ProductRecord';
 
 const NBSP = '\u00a0';
@@ -13,30 +13,66 @@ export interface TileOptions {
   open: (stockCode: string) => void;
 }
 
+/** A capturing listener for a list of tiles: hides the pictures that fail to load. */
+export const hideBrokenPictures = { handleEvent: hideBrokenPicture, capture: true };
+
 function quantityLabel(options: TileOptions): string {
   if (options.form === 'home') return options.english ? 'Available Quantity : ' : 'Jumlah Tersedia : ';
   return options.english ? 'Available quantity :' : 'Jumlah Tersedia :';
 }
 
-/** One product in a list: picture, name, daily limit, price (struck normal price beside a promotion), quantity. */
-export function ProductTile(record: ProductRecord, options: TileOptions): TemplateResult {
+/** The price line: the normal price, or the struck normal price beside the promotion price. */
+export function PriceLine(record: ProductRecord, normalId?: string): TemplateResult {
   const normal = formatRupiah(Number(record.inc_tax_break_price_0));
-  const price =
-    Number(record.promo_price) === 0
-      ? html`<span class="Item-Original-Price">${normal}</span>`
-      : html`<s class="Item-Original-Price">${normal}</s>${NBSP}<span class="Item-Price"
-            >${formatRupiah(Number(record.promo_price))}</span
-          >`;
-  return html`<div
-    class="product-tile"
-    role="button"
-    tabindex="0"
-    @click=${() => options.open(record.stock_code)}
-  >
-    <div class="product-tile-picture">${ServerPicture('product', record.stock_code)}</div>
-    <div class="Item-Desc">${record.stock_description}</div>
-    <div class="Item-Desc limit-line">${limitLabel(record, options.english)}</div>
-    <div class="price-line">${price}</div>
-    <div class="Item-Price">${quantityLabel(options)}${formatNumber(Number(record.whse_qty_on_hand))}</div>
+  return Number(record.promo_price) === 0
+    ? html`<span class="Item-Original-Price" id=${normalId ?? nothing}>${normal}</span>`
+    : html`<s class="Item-Original-Price" id=${normalId ?? nothing}>${normal}</s>${NBSP}<span
+          class="Item-Price"
+          >${formatRupiah(Number(record.promo_price))}</span
+        >`;
+}
+
+/**
+ * The tile's drawing. `tap` is left out where the list answers the taps of all its tiles at once
+ * (`ProductGrid`); a picture that fails to load is hidden by its list (`hideBrokenPictures`). The two
+ * price forms are two whole templates and texts are bound as properties, so that a tile costs the
+ * browser little more than its markup: a list of thousands is drawn in one step.
+ */
+export function tileMarkup(record: ProductRecord, options: TileOptions, tap?: () => void): TemplateResult {
+  const picture = serverPictureSources('product', record.stock_code);
+  const srcset = `${picture.src} 1x, ${picture.srcset}`;
+  const name = record.stock_description;
+  const limit = limitLabel(record, options.english);
+  const normal = formatRupiah(Number(record.inc_tax_break_price_0));
+  const quantity = quantityLabel(options) + formatNumber(Number(record.whse_qty_on_hand));
+  if (Number(record.promo_price) === 0) {
+    return html`<div class="product-tile" role="button" tabindex="0" @click=${tap}>
+      <div class="product-tile-picture"><img loading="lazy" srcset=${srcset} alt="" /></div>
+      <div class="Item-Desc" .textContent=${name}></div>
+      <div class="Item-Desc limit-line" .textContent=${limit}></div>
+      <div class="price-line"><span class="Item-Original-Price" .textContent=${normal}></span></div>
+      <div class="Item-Price" .textContent=${quantity}></div>
+    </div>`;
+  }
+  const promo = formatRupiah(Number(record.promo_price));
+  return html`<div class="product-tile" role="button" tabindex="0" @click=${tap}>
+    <div class="product-tile-picture"><img loading="lazy" srcset=${srcset} alt="" /></div>
+    <div class="Item-Desc" .textContent=${name}></div>
+    <div class="Item-Desc limit-line" .textContent=${limit}></div>
+    <div class="price-line">
+      <s class="Item-Original-Price" .textContent=${normal}></s>&nbsp;<span
+        class="Item-Price"
+        .textContent=${promo}
+      ></span>
+    </div>
+    <div class="Item-Price" .textContent=${quantity}></div>
   </div>`;
+}
+
+/**
+ * One product in a list: picture, name, daily limit, price (struck normal price beside a promotion),
+ * quantity. Every part of it opens the product. Its list hides broken pictures with `hideBrokenPictures`.
+ */
+export function ProductTile(record: ProductRecord, options: TileOptions): TemplateResult {
+  return tileMarkup(record, options, () => options.open(record.stock_code));
 }

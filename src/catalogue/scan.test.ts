@@ -61,7 +61,8 @@ describe('scan', () => {
   ])('%s, counting the scan', async (_case, reply, hash, selected, shown) => {
     const server = stubServer({ GetScannedProduct: reply });
     const { app } = await scanFrom('ProductNotFound', BARCODE);
-    expect(server.requests.map((r) => r.raw)).toEqual([`{"storecode":"S01","barcode":"${BARCODE}"}`]);
+    const scans = server.requests.filter((r) => r.endpoint === 'GetScannedProduct');
+    expect(scans.map((r) => r.raw)).toEqual([`{"storecode":"S01","barcode":"${BARCODE}"}`]);
     expect(location.hash).toBe(hash);
     expect(LocalState.get('selectedStockCode')).toBe(selected);
     expect(app.dialogs()).toEqual(shown);
@@ -121,27 +122,6 @@ describe('scan', () => {
       prompt: 'Place a barcode inside the scan area',
       resultDisplayDuration: 500,
     });
-  });
-});
-
-describe('scan opened by name from the home screen', () => {
-  it.each<[string, Parameters<FakeBarcodeScanner['answer']>[0], StubAnswer, string, number]>([
-    ['a product opens it', BARCODE, { type: 'success', message: [product('P0003')] }, '#/ProductDetail', 0],
-    ['a cancel returns home', { cancelled: true }, 'hang', '#/OrderMain', 0],
-    ['an empty list returns home', BARCODE, { type: 'success', message: [] }, '#/OrderMain', 0],
-    ['a refusal returns home under its message', BARCODE, { type: 'error', message: 'x' }, '#/OrderMain', 1],
-    ['a scanner error returns home once closed', { error: 'No camera' }, 'hang', '#/OrderMain', 0],
-  ])('%s', async (_case, answer, reply, hash, dialogsLeft) => {
-    stubServer({ GetScannedProduct: reply });
-    homeOpenings = 0;
-    const scanner = new FakeBarcodeScanner().answer(answer);
-    const app = await startTestApp(screens, 'scan', { storage: { StoreCode: 'S01' }, platform: { scanner } });
-    // The scan stands in the history for the home screen, so going back never scans again.
-    expect(location.hash).toBe(hash === '#/ProductDetail' ? hash : '#/OrderMain');
-    if (app.dialogs().length > dialogsLeft) await app.closeDialog();
-    expect(location.hash).toBe(hash);
-    expect(app.dialogs()).toHaveLength(dialogsLeft);
-    expect(homeOpenings).toBe(hash === '#/OrderMain' ? 1 : 0);
   });
 });
 

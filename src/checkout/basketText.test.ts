@@ -96,6 +96,10 @@ describe('wish-list text', () => {
     expect(toggleWish(toggleWish(text, tea), tea)).toBe('Rice@50000@P2|Green Tea@12000@P3|');
   });
 
+  it('blanks "@" and "|" in a wished name', () => {
+    expect(toggleWish('', { ...tea, name: 'Tea @ Home | Best' })).toBe('Tea   Home   Best@12000@P3|');
+  });
+
   it('removes every line of a code', () => {
     expect(removeWish('Green Tea@12000@P3|Rice@50000@P2|Green Tea@11000@P3|', 'P3')).toBe('Rice@50000@P2|');
   });

@@ -34,7 +34,7 @@ export function HeaderBar(screen: ScreenContext, options: HeaderOptions): Templa
         </button>`
       : options.end === 'basket'
         ? html`<button type="button" class="header-end" aria-label="Basket" @click=${() => basket(screen)}>
-            <img src="img/basket.svg" alt="" />
+            <img src="img/keranjang.svg" alt="" />
           </button>`
         : nothing;
   return html`<header class="header-bar">

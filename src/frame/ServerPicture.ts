@@ -12,14 +12,19 @@ export function serverPictureAddress(
   return `${LocalState.get('serverIP') ?? ''}${folder}/${encodeURIComponent(code)}${density}.png`;
 }
 
+/** The `src` and `srcset` of a record's picture, from one reading of `serverIP`. */
+export function serverPictureSources(folder: PictureFolder, code: string): { src: string; srcset: string } {
+  const base = `${LocalState.get('serverIP') ?? ''}${folder}/${encodeURIComponent(code)}`;
+  return { src: `${base}.png`, srcset: `${base}@2x.png 2x, ${base}@3x.png 3x` };
+}
+
+/** Hides a picture that failed to load; also usable as a capturing listener on a list of pictures. */
+export function hideBrokenPicture(event: Event): void {
+  if (event.target instanceof HTMLImageElement) event.target.style.visibility = 'hidden';
+}
+
 /** A record's picture; a missing file shows no picture. */
 export function ServerPicture(folder: PictureFolder, code: string, className = ''): TemplateResult {
-  const srcset = `${serverPictureAddress(folder, code, '@2x')} 2x, ${serverPictureAddress(folder, code, '@3x')} 3x`;
-  return html`<img
-    class=${className}
-    src=${serverPictureAddress(folder, code)}
-    srcset=${srcset}
-    alt=""
-    @error=${(event: Event) => ((event.target as HTMLImageElement).style.visibility = 'hidden')}
-  />`;
+  const { src, srcset } = serverPictureSources(folder, code);
+  return html`<img class=${className} src=${src} srcset=${srcset} alt="" @error=${hideBrokenPicture} />`;
 }

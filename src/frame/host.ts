@@ -152,12 +152,22 @@ export class ScreenHost {
   ) {}
 
   /** Opens the screen that the address names, and follows the browser's own back and forward. */
+  private readonly followAddress = (): void => this.show(screenFromAddress(location.hash), false);
+
   start(): void {
-    window.addEventListener('popstate', () => this.show(screenFromAddress(location.hash), false));
+    window.addEventListener('popstate', this.followAddress);
     const name = screenFromAddress(location.hash);
     if (location.hash === '' || location.hash === '#' || location.hash === '#/')
       history.replaceState(null, '', screenAddress(name));
     this.show(name, false);
+  }
+
+  /** Ends the screen on show and stops following the address; a screen still loading never shows. */
+  stop(): void {
+    window.removeEventListener('popstate', this.followAddress);
+    this.current?.end();
+    this.current = undefined;
+    this.sequence++;
   }
 
   get screenName(): string | undefined {
@@ -179,14 +189,17 @@ export class ScreenHost {
     this.current?.end();
     this.current = undefined;
     const token = ++this.sequence;
-    if (addToHistory && screenFromAddress(location.hash) !== name) {
-      history.pushState(null, '', screenAddress(name));
-    }
+    // The address follows once the screen is on show, so the two never disagree.
+    const showAddress = (): void => {
+      if (addToHistory && screenFromAddress(location.hash) !== name)
+        history.pushState(null, '', screenAddress(name));
+    };
     const entry = this.screens[name];
     const element = document.createElement('div');
     element.className = 'screen';
     element.dataset.screen = name;
     if (!entry) {
+      showAddress();
       this.root.replaceChildren(element);
       render(
         html`<main class="not-built">
@@ -207,6 +220,7 @@ export class ScreenHost {
       for (const type of REDRAW_EVENTS) element.addEventListener(type, () => opening.update());
       const instance = module.create(opening);
       opening.view = () => instance.view();
+      showAddress();
       this.root.replaceChildren(element);
       opening.draw();
       runStartup(opening, module.startup, instance);

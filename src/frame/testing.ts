@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { FakePushMessaging } from '../platform/PushMessaging.fake';
 import { FakeBarcodeScanner } from '../platform/BarcodeScanner.fake';
 import { FakeSignInService } from '../platform/SignInService.fake';
+import { FakeDeviceLocation } from '../platform/DeviceLocation.fake';
 import type { Platform } from '../platform';
 import { ScreenHost } from './host';
 import type { ScreenTable } from './screen';
@@ -62,6 +63,9 @@ export interface TestApp {
   type(id: string, text: string): Promise<void>;
 }
 
+/** The host of the test app started last; it is stopped when the next one starts. */
+let running: ScreenHost | undefined;
+
 export async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -89,10 +93,17 @@ export async function startTestApp(
     push,
     scanner: new FakeBarcodeScanner(),
     signIn: new FakeSignInService(),
+    location: new FakeDeviceLocation(),
     ...options.platform,
   };
   const settings: Settings = { serverIP: TEST_SERVER, push: 'fake', ...options.settings };
+  // Every screen of the table is loaded first, so openings during a test take no real time.
+  await Promise.all(
+    Object.values(screens).map((entry) => (typeof entry === 'function' ? entry : entry.load)()),
+  );
+  running?.stop();
   const host = new ScreenHost(root, screens, settings, platform);
+  running = host;
   host.start();
   const el = <E extends HTMLElement = HTMLElement>(id: string): E => {
     const found = document.getElementById(id);

@@ -4,6 +4,8 @@ import { FakePushMessaging } from './PushMessaging.fake';
 import { BrowserPushMessaging } from './PushMessaging.browser';
 import type { BarcodeScanner } from './BarcodeScanner';
 import { LazySignInService, type SignInService } from './SignInService';
+import type { DeviceLocation } from './DeviceLocation';
+import { BrowserDeviceLocation } from './DeviceLocation.browser';
 
 /** Everything a screen may ask of the device, each behind its own interface. */
 export interface Platform {
@@ -12,6 +14,7 @@ export interface Platform {
   push: PushMessaging;
   scanner: BarcodeScanner;
   signIn: SignInService;
+  location: DeviceLocation;
 }
 
 declare global {
@@ -38,6 +41,7 @@ export function browserPlatform(settings: Settings): Platform {
       const { FirebaseSignInService } = await import('./SignInService.firebase');
       return new FirebaseSignInService(settings.signIn ?? {}, settings.signInEmulator);
     }),
+    location: new BrowserDeviceLocation(),
   };
 }
 

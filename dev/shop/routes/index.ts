@@ -4,6 +4,7 @@ import { infoRoutes } from './info';
 import { promoRoutes } from './promo';
 import { membersRoutes } from './members';
 import { checkoutRoutes } from './checkout';
+import { catalogueRoutes } from './catalogue';
 
 /** Every endpoint the stand-in answers, by its file name without ".php". */
 export const routes: ShopRoutes = {
@@ -12,4 +13,5 @@ export const routes: ShopRoutes = {
   ...promoRoutes,
   ...membersRoutes,
   ...checkoutRoutes,
+  ...catalogueRoutes,
 };

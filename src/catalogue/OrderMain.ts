@@ -1,0 +1,218 @@
+import { html, nothing } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { notification } from '../frame/HeaderBar';
+import { byLanguage } from '../frame/LanguageLabels';
+import { LocalState } from '../frame/LocalState';
+import { defineScreen } from '../frame/screen';
+import { ServerPicture } from '../frame/ServerPicture';
+import { TabBar } from '../frame/TabBar';
+import { openProduct } from './openProduct';
+import { recordsOf, type ProductRecord } from './ProductRecord';
+import { hideBrokenPictures, ProductTile } from './ProductTile';
+import { startCarousel, type Carousel } from './promotionCarousel';
+import { scan } from './scan';
+
+const texts = {
+  StoreLocator: ['Store Locator', 'Lokasi Toko'],
+  'btn-change': ['Change', 'Tukar'],
+  search: ['Search product at ', 'Cari produk di '],
+  Category: ['Category', 'Kategori'],
+  ViewAll: ['View all', 'Lihat semua'],
+  LumoMemberDeal: ['Lumo member deals', 'Penawaran anggota Lumo'],
+} as const;
+
+const GAP = '\u00a0\u00a0';
+
+interface PromotionRecord {
+  id: string;
+}
+
+interface CategoryRecord {
+  category_code: string;
+}
+
+/** The records dealt to two rows in turn: the 1st, 3rd, 5th... to the first, the others to the second. */
+export function twoRows<T>(records: readonly T[]): [T[], T[]] {
+  return [records.filter((_r, i) => i % 2 === 0), records.filter((_r, i) => i % 2 === 1)];
+}
+
+export default defineScreen({
+  texts,
+  startup: 'home',
+  create(s) {
+    const storeName = LocalState.get('StoreName') ?? '';
+    const storeChosen = storeName !== '';
+    let overlay = false;
+    /** The banners; undefined until the promotions have arrived or when there are none to show. */
+    let promotions: PromotionRecord[] | undefined;
+    let emptySpace = false;
+    let categories: CategoryRecord[] = [];
+    let deals: ProductRecord[] = [];
+    let carousel: Carousel | undefined;
+    let carouselStarted = false;
+
+    function search(): void {
+      LocalState.set('SearchWord', s.el<HTMLInputElement>('search')?.value ?? '');
+      s.open('SearchProduct');
+    }
+
+    function categoryclick(code: string): void {
+      LocalState.set('selectedCategory', code);
+      s.open('Category');
+    }
+
+    async function promoclick(promoid: string): Promise<void> {
+      const reply = await s.post(
+        'GetProductByPromo',
+        { store_code: LocalState.get('StoreCode'), promo_id: promoid },
+        { caption: 'Get Promotion Product', form: 'A' },
+      );
+      if (reply.message === 'product not found') {
+        LocalState.set('selectedPromo', promoid);
+        s.open('PromoDesc');
+      } else if (Array.isArray(reply.message) && reply.message.length > 0) {
+        LocalState.set('selectedPromo', promoid);
+        s.open('PromoProduct');
+      } else if (Array.isArray(reply.message)) {
+        s.alert(
+          byLanguage(
+            'There is no promotion products link to this promotion',
+            'Tidak ada tautan produk promosi ke promosi ini',
+          ),
+          byLanguage('Get Promotion Product', 'Produk Promosi'),
+        );
+      }
+    }
+
+    function carouselReady(element: Element | undefined): void {
+      if (!element || carouselStarted) return;
+      carouselStarted = true;
+      startCarousel(element as HTMLElement, () => s.alive).then(
+        (started) => (carousel = started),
+        () => {
+          // Without the carousel the banners stay as a plain row.
+        },
+      );
+    }
+
+    const banners = (records: PromotionRecord[]) =>
+      html`<div class="promotion-viewport" ${ref(carouselReady)}>
+          <div class="promotion-slides">
+            ${records.map(
+              (p) =>
+                html`<div class="promotion-slide" role="button" tabindex="0" @click=${() => promoclick(p.id)}>
+                  ${ServerPicture('promotion', p.id)}
+                </div>`,
+            )}
+          </div>
+        </div>
+        <button
+          type="button"
+          class="promotion-prev"
+          aria-label="Previous"
+          @click=${() => carousel?.previous()}
+        >
+          ‹
+        </button>
+        <button type="button" class="promotion-next" aria-label="Next" @click=${() => carousel?.next()}>
+          ›
+        </button>`;
+
+    const row = (id: string, records: CategoryRecord[]) =>
+      html`<div id=${id} class="category-row">
+        ${records.map(
+          (c) =>
+            html`<button
+                type="button"
+                class="category-picture"
+                @click=${() => categoryclick(c.category_code)}
+              >
+                ${ServerPicture('category', c.category_code)}</button
+              >${GAP}`,
+        )}
+      </div>`;
+
+    return {
+      view: () => {
+        const [upper, lower] = twoRows(categories);
+        return html`<main class="order-main">
+            <div id="overlay" ?hidden=${!overlay} @click=${() => (overlay = false)}>
+              <img id="changelocation" src="img/selectstore.svg" alt="" />
+            </div>
+            <h2 id="StoreLocator">${s.t('StoreLocator')}</h2>
+            <div class="store-bar">
+              <img src="img/shop.svg" alt="" />
+              <span id="StoreName">${storeName}</span>
+              <button type="button" id="btn-change" @click=${() => s.open('StoreLocatorList')}>
+                ${s.t('btn-change')}
+              </button>
+            </div>
+            <div class="search-bar">
+              <img id="search-bar-icon" src="img/search-bar-icon.svg" alt="Search" @click=${search} />
+              <input
+                id="search"
+                type="search"
+                enterkeyhint="search"
+                placeholder=${s.t('search') + storeName}
+                @keyup=${(event: KeyboardEvent) => {
+                  if (event.key === 'Enter' || event.keyCode === 13) search();
+                }}
+              />
+              <img id="scan" src="img/scan.svg" alt="Scan" @click=${() => void scan(s)} />
+              <img
+                id="notifications-material"
+                src="img/notifications-material.svg"
+                alt="Notifications"
+                @click=${() => notification(s)}
+              />
+            </div>
+            <div id="promotion" class="promotion">${promotions ? banners(promotions) : nothing}</div>
+            <div id="EmptySpace" ?hidden=${!emptySpace}></div>
+            <div class="heading-row">
+              <h2 id="Category">${s.t('Category')}</h2>
+              <button type="button" class="link" id="ViewAll" @click=${() => s.open('AllCategory')}>
+                ${s.t('ViewAll')}
+              </button>
+            </div>
+            ${row('category1', upper)} ${row('category2', lower)}
+            <h2 id="LumoMemberDeal">${s.t('LumoMemberDeal')}</h2>
+            <div id="memberdeal" class="member-deals" @error=${hideBrokenPictures}>
+              ${deals.map((d) =>
+                ProductTile(d, { english: s.english, form: 'home', open: (code) => openProduct(s, code) }),
+              )}
+            </div>
+          </main>
+          ${TabBar(s, 'Home')}`;
+      },
+      async ready() {
+        s.applyLabels();
+        overlay = !storeChosen;
+        const promo = await s.post(
+          'GetPromo',
+          { store_code: LocalState.get('StoreCode') },
+          { caption: 'Login', form: 'A' },
+        );
+        if (promo.message === 'promotion not found') {
+          emptySpace = true;
+        } else {
+          const records = recordsOf<PromotionRecord>(promo.message);
+          if (records.length > 0) promotions = records;
+        }
+        if (!storeChosen) return;
+        const category = await s.post(
+          'GetCategory',
+          { storecode: LocalState.get('StoreCode') },
+          { caption: 'Login', form: 'A' },
+        );
+        categories = recordsOf<CategoryRecord>(category.message);
+        s.update();
+        const random = await s.post(
+          'GetRandomProduct',
+          { storecode: LocalState.get('StoreCode') },
+          { caption: 'Login', form: 'A' },
+        );
+        deals = recordsOf<ProductRecord>(random.message);
+      },
+    };
+  },
+});

@@ -1,0 +1,3 @@
+import { productForm } from './productForm';
+
+export default productForm({ button: ['btn-addbasket', 'btn-addbasket-bahasa'], next: 'OrderMain' });
