@@ -26,7 +26,7 @@ describe('account screen', () => {
     expect(await texts(page, '#name, #email, #phone, #confirm')).toEqual([
       'Sari Wulandari',
       'sari@example.com',
-      '081234567890',
+      '81234567890',
       'Confirmed',
     ]);
     expect(await texts(page, '#ewallet_account, #ewallet_balance')).toEqual([

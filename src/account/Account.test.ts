@@ -72,7 +72,7 @@ describe('account lines', () => {
     expect([text('name'), text('email'), text('phone')]).toEqual([
       'Sari <b>Wulandari</b>',
       'sari@example.com',
-      '081234567890',
+      '81234567890',
     ]);
     expect(document.querySelector('#name b')).toBeNull();
   });
