@@ -57,6 +57,29 @@ describe('promotion screens', () => {
   });
 });
 
+describe('promotion banners on the home screen', () => {
+  it.each([
+    ['with products opens its product list', 'PR01', 'PromoProduct'],
+    ['without products opens its text', 'PR03', 'PromoDesc'],
+  ])('a banner %s', async (_case, id, screen) => {
+    const page = await app.newPage(
+      '#/OrderMain',
+      keys({ StoreCode: 'S01', StoreName: 'LumoMart Kemang', email: 'sari@example.com' }),
+    );
+    const index = promotions.findIndex((p) => p.id === id);
+    const banner = page.locator('.promotion-slide').nth(index);
+    await banner.waitFor({ state: 'attached' });
+    await banner.dispatchEvent('click');
+    await expect.poll(() => screenName(page)).toBe(screen);
+    expect(await stored(page, 'selectedPromo')).toBe(id);
+    const promo = promotions[index]!;
+    await expect.poll(() => page.locator('#promotion_desc').textContent()).toBe(promo.promotion_desc);
+    if (screen === 'PromoProduct') {
+      await expect.poll(() => page.locator('#product .product-tile').count()).toBe(promo.products.length);
+    }
+  });
+});
+
 describe('wish list', () => {
   it('hands a wished product to the add-to-basket form and keeps it wished', async () => {
     const page = await app.newPage('#/WishList', keys({ WishItem: wish(milk) + wish(bread) }));
