@@ -11,15 +11,16 @@ afterAll(() => app.close());
 it('loads at most 25 KiB of gzipped script for the start screen', async () => {
   const context = await app.browser.newContext();
   const page = await context.newPage();
-  const sizes: number[] = [];
+  const sizes: Promise<number>[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
-    void response.body().then((body) => sizes.push(gzipSync(body).length));
+    sizes.push(response.body().then((body) => gzipSync(body).length));
   });
   await page.goto(app.appUrl);
   await page.locator('#Welcome').waitFor();
   await page.waitForLoadState('networkidle');
-  const total = sizes.reduce((a, b) => a + b, 0);
+  // Every script's size is counted, also one whose body is still being read.
+  const total = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
   expect(sizes.length).toBeGreaterThan(0);
   expect(total).toBeLessThanOrEqual(25 * 1024);
   await context.close();

@@ -59,6 +59,21 @@ const screens: ScreenTable = {
   'Account - live': { load: () => Promise.resolve({ default: probe }), variant: 'live' },
 };
 
+/** Screens that cannot be opened: added once a test app is running, which loads its table first. */
+const broken: ScreenTable = {
+  Unloadable: () => Promise.reject(new Error('chunk failed')),
+  Faulty: () =>
+    Promise.resolve({
+      default: defineScreen({
+        texts: {},
+        startup: 'none',
+        create() {
+          throw new Error('faulty screen');
+        },
+      }),
+    }),
+};
+
 const shown = () => document.querySelector('.screen')?.getAttribute('data-screen');
 
 describe('screen host', () => {
@@ -101,6 +116,24 @@ describe('screen host', () => {
     await app.settle();
     expect(handled).toBe(false);
     expect(app.dialogs()).toEqual([]);
+    void old.post('Token', {}, { caption: null, form: 'A' });
+    await app.settle();
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['GetPromo']);
+  });
+
+  it.each(['Unloadable', 'Faulty'])('leaves a page naming %s when it cannot be opened', async (name) => {
+    const table = { ...screens };
+    const app = await startTestApp(table, 'OrderMain');
+    Object.assign(table, broken);
+    lastContext!.open(name);
+    await Promise.resolve();
+    await expect(app.host.opened).rejects.toThrow();
+    expect(shown()).toBe(name);
+    expect(location.hash).toBe(`#/${name}`);
+    expect(document.querySelector('h1')?.textContent).toBe(name);
+    history.back();
+    await app.settle();
+    expect(shown()).toBe('OrderMain');
   });
 
   it('shows a refusal under its caption and does not go on', async () => {

@@ -8,6 +8,21 @@ import { screenAddress, screenFromAddress } from './screen';
 import { runStartup } from './ScreenStartup';
 import type { Settings } from './settings';
 
+/** The page of a screen that cannot be shown: its name and why. */
+function plainPage(name: string, why: string): TemplateResult {
+  return html`<main class="not-built">
+    <h1>${name}</h1>
+    <p>${why}</p>
+  </main>`;
+}
+
+function screenElement(name: string): HTMLElement {
+  const element = document.createElement('div');
+  element.className = 'screen';
+  element.dataset.screen = name;
+  return element;
+}
+
 /** Events after which a screen is drawn again from its state. */
 const REDRAW_EVENTS = ['click', 'input', 'change', 'keyup', 'submit'];
 
@@ -61,6 +76,8 @@ class Opening implements ScreenContext {
 
   post(endpoint: string, keys: Record<string, string | number | undefined | null>, options: PostOptions) {
     return new Promise<ServerReply>((resolve) => {
+      // A screen that has gone sends nothing (a push token that comes late, say).
+      if (!this.alive) return;
       void sendRequest(endpoint, keys, this.requests.signal).then(async (outcome) => {
         if (!this.alive) return;
         this.update();
@@ -114,8 +131,11 @@ class Opening implements ScreenContext {
 
   private whileAlive(callback: () => void): void {
     if (!this.alive) return;
-    callback();
-    this.update();
+    try {
+      callback();
+    } finally {
+      this.update();
+    }
   }
 
   query(name: string): string | null {
@@ -125,6 +145,8 @@ class Opening implements ScreenContext {
 
   end(): void {
     this.alive = false;
+    // Until the next screen replaces it, the old one stays in view but takes no more taps.
+    this.element.inert = true;
     this.requests.abort();
     for (const timer of this.timers) {
       if (timer.repeat) clearInterval(timer.id);
@@ -194,37 +216,45 @@ export class ScreenHost {
       if (addToHistory && screenFromAddress(location.hash) !== name)
         history.pushState(null, '', screenAddress(name));
     };
-    const entry = this.screens[name];
-    const element = document.createElement('div');
-    element.className = 'screen';
-    element.dataset.screen = name;
-    if (!entry) {
+    const showPlainPage = (why: string): void => {
       showAddress();
-      this.root.replaceChildren(element);
-      render(
-        html`<main class="not-built">
-          <h1>${name}</h1>
-          <p>This screen is not available yet.</p>
-        </main>`,
-        element,
-      );
+      const page = screenElement(name);
+      this.root.replaceChildren(page);
+      render(plainPage(name, why), page);
+    };
+    const entry = this.screens[name];
+    if (!entry) {
+      showPlainPage('This screen is not available yet.');
       this.opened = Promise.resolve();
       return;
     }
+    const element = screenElement(name);
     const load = typeof entry === 'function' ? entry : entry.load;
     const variant = typeof entry === 'function' ? undefined : entry.variant;
-    this.opened = load().then(({ default: module }) => {
-      if (token !== this.sequence) return;
-      const opening = new Opening(this, name, variant, module, element);
-      this.current = opening;
-      for (const type of REDRAW_EVENTS) element.addEventListener(type, () => opening.update());
-      const instance = module.create(opening);
-      opening.view = () => instance.view();
-      showAddress();
-      this.root.replaceChildren(element);
-      opening.draw();
-      runStartup(opening, module.startup, instance);
-      void instance.ready?.();
-    });
+    let shown = false;
+    this.opened = load()
+      .then(({ default: module }) => {
+        if (token !== this.sequence) return;
+        const opening = new Opening(this, name, variant, module, element);
+        this.current = opening;
+        for (const type of REDRAW_EVENTS) element.addEventListener(type, () => opening.update());
+        const instance = module.create(opening);
+        opening.view = () => instance.view();
+        showAddress();
+        this.root.replaceChildren(element);
+        opening.draw();
+        shown = true;
+        runStartup(opening, module.startup, instance);
+        void instance.ready?.();
+      })
+      .catch((error: unknown) => {
+        // A screen that cannot be loaded or drawn leaves a page naming it, not the old screen gone dead.
+        if (token === this.sequence && !shown) {
+          this.current?.end();
+          this.current = undefined;
+          showPlainPage('This screen could not be opened.');
+        }
+        throw error;
+      });
   }
 }
