@@ -18,8 +18,6 @@ const [shop, signIn] = await Promise.all([
 ]);
 const vite = await createServer({
   server: { port: Number(process.env.PORT ?? 5173) },
-  // The sign-in SDK is loaded on demand; prepare it now rather than reloading the page on its first use.
-  optimizeDeps: { include: ['firebase/app', 'firebase/auth'] },
 });
 await vite.listen();
 
