@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
+import { openProduct } from './openProduct';
 import { ProductTile } from './ProductTile';
 import { recordsOf, type ProductRecord } from './ProductRecord';
 import { PromotionView } from './promotionView';
@@ -11,11 +12,7 @@ export default defineScreen({
   create(s) {
     const promoId = LocalState.get('selectedPromo');
     let products: ProductRecord[] = [];
-
-    function productclick(stockCode: string): void {
-      LocalState.set('selectedStockCode', stockCode);
-      s.open('ProductDetail');
-    }
+    const productclick = (stockCode: string): void => openProduct(s, stockCode);
 
     return {
       view: () =>
