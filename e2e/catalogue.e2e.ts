@@ -3,7 +3,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMember } from '../dev/shop/seeds';
 import type { benchGrid } from './gridBench';
-import { closeDialog, dialogs, screenName, startApp, stored, type AppUnderTest } from './harness';
+import { closeDialog, dialogs, PHONE, screenName, startApp, stored, type AppUnderTest } from './harness';
 
 /** The device's position: central Jakarta, nearest to LumoMart Menteng, then Kemang, then Dago. */
 const JAKARTA = { latitude: -6.2, longitude: 106.83 };
@@ -80,6 +80,9 @@ describe('from sign-in to a filled basket', () => {
     await page.waitForURL(/#\/SearchProduct$/);
     await expect.poll(() => page.locator('#category_desc').textContent()).toBe('Searched Product : milk');
     expect(await tiles(page, 'product').count()).toBe(1);
+    // Rows are centred, a lone last tile too.
+    const box = await tiles(page, 'product').first().boundingBox();
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - PHONE.width / 2)).toBeLessThan(2);
     await tiles(page, 'product').first().locator('.Item-Desc').first().click();
     await page.waitForURL(/#\/ProductDetail$/);
     await expect.poll(() => page.locator('#product_name').textContent()).toBe('Fresh Milk 1L');
