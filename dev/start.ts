@@ -5,7 +5,7 @@ import { startShopServer } from './shop/server';
 
 /** `npm start`: the app in Vite's dev server beside the stand-in shop server and the sign-in emulator. */
 const shopPort = Number(process.env.SHOP_PORT ?? 8787);
-const [shop, signIn] = await Promise.all([
+const [shopStart, signInStart] = await Promise.allSettled([
   startShopServer({ port: shopPort }),
   startAuthEmulator({
     config: 'firebase.json',
@@ -16,12 +16,29 @@ const [shop, signIn] = await Promise.all([
     },
   }),
 ]);
+if (shopStart.status === 'rejected' || signInStart.status === 'rejected') {
+  for (const start of [shopStart, signInStart])
+    if (start.status === 'rejected')
+      console.error(String(start.reason instanceof Error ? start.reason.message : start.reason));
+  await Promise.allSettled([
+    shopStart.status === 'fulfilled' && shopStart.value.close(),
+    signInStart.status === 'fulfilled' && signInStart.value.stop(),
+  ]);
+  process.exit(1);
+}
+const [shop, signIn] = [shopStart.value, signInStart.value];
 const vite = await createServer({
   server: { port: Number(process.env.PORT ?? 5173) },
   // The sign-in SDK is loaded on demand; prepare it now rather than reloading the page on its first use.
   optimizeDeps: { include: ['firebase/app', 'firebase/auth'] },
 });
-await vite.listen();
+try {
+  await vite.listen();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  await Promise.allSettled([vite.close(), shop.close(), signIn.stop()]);
+  process.exit(1);
+}
 
 const appUrl = vite.resolvedUrls?.local[0] ?? 'http://localhost:5173/';
 console.log(`
@@ -44,3 +61,4 @@ async function stop(): Promise<void> {
 }
 process.on('SIGINT', () => void stop());
 process.on('SIGTERM', () => void stop());
+process.on('SIGHUP', () => void stop());
