@@ -38,18 +38,20 @@ function logTail(log: string): string {
 
 /**
  * Starts the Firebase Auth emulator of `firebase-tools` and resolves once it answers. With `config` (a
- * firebase.json) it listens where that file says; without, the emulator and its hub and logging servers
- * each take a free port. It rejects with the emulator's log when it stops or does not answer in time, and
+ * firebase.json) it listens where that file says; without, on `port`, and its hub and logging servers (and
+ * the emulator itself when no `port` is given) each take a free port. It rejects with the emulator's log when it stops or does not answer in time, and
  * it is stopped when this process exits, however that happens. `onLine` hears its log.
  */
 export async function startAuthEmulator(
-  options: { config?: string; onLine?: (line: string) => void; timeoutMs?: number } = {},
+  options: { config?: string; port?: number; onLine?: (line: string) => void; timeoutMs?: number } = {},
 ): Promise<AuthEmulator> {
   let config = options.config && resolve(options.config);
   let port: number;
-  if (config) {
-    port = (JSON.parse(readFileSync(config, 'utf8')) as { emulators: { auth: { port: number } } }).emulators
-      .auth.port;
+  if (config || options.port) {
+    port =
+      options.port ??
+      (JSON.parse(readFileSync(config!, 'utf8')) as { emulators: { auth: { port: number } } }).emulators.auth
+        .port;
     // Another emulator on that port would answer for this one.
     await probePort(port).catch((error: NodeJS.ErrnoException) => {
       throw new Error(

@@ -1,14 +1,17 @@
-import { createServer } from 'vite';
+import { readFileSync } from 'node:fs';
+import { createServer, type Plugin } from 'vite';
 import { startAuthEmulator } from './authEmulator';
 import { demoMember } from './shop/seeds';
 import { startShopServer } from './shop/server';
 
 /** `npm start`: the app in Vite's dev server beside the stand-in shop server and the sign-in emulator. */
 const shopPort = Number(process.env.SHOP_PORT ?? 8787);
+// Without AUTH_PORT the emulator listens where firebase.json says.
+const authPort = process.env.AUTH_PORT ? Number(process.env.AUTH_PORT) : undefined;
 const [shopStart, signInStart] = await Promise.allSettled([
   startShopServer({ port: shopPort }),
   startAuthEmulator({
-    config: 'firebase.json',
+    ...(authPort ? { port: authPort } : { config: 'firebase.json' }),
     // The emulator sends no SMS: it logs each code it would have sent.
     onLine: (line) => {
       if (line.includes('To verify the phone number'))
@@ -27,8 +30,22 @@ if (shopStart.status === 'rejected' || signInStart.status === 'rejected') {
   process.exit(1);
 }
 const [shop, signIn] = [shopStart.value, signInStart.value];
+
+/** The app's settings point at the servers started here, on whichever ports they listen. */
+const runningSettings: Plugin = {
+  name: 'lumo-running-settings',
+  configureServer(server) {
+    server.middlewares.use('/settings.json', (_request, response) => {
+      const settings = JSON.parse(readFileSync('public/settings.json', 'utf8')) as Record<string, unknown>;
+      const running = { ...settings, serverIP: shop.url, signInEmulator: signIn.url };
+      response.setHeader('Content-Type', 'application/json');
+      response.end(JSON.stringify(running));
+    });
+  },
+};
 const vite = await createServer({
   server: { port: Number(process.env.PORT ?? 5173) },
+  plugins: [runningSettings],
   // The sign-in SDK is loaded on demand; prepare it now rather than reloading the page on its first use.
   optimizeDeps: { include: ['firebase/app', 'firebase/auth'] },
 });
