@@ -7,6 +7,8 @@ import { join, resolve } from 'node:path';
 /** The sign-in project the emulator plays; "demo-" projects need no account and reach nothing outside. */
 export const EMULATOR_PROJECT = 'demo-lumo';
 
+const HOST = '127.0.0.1';
+
 export interface AuthEmulator {
   /** e.g. "http://127.0.0.1:9099" */
   readonly url: string;
@@ -15,35 +17,62 @@ export interface AuthEmulator {
   stop(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+/** Listens on `port` (0: any free one) and lets go again; rejects when the port is taken. */
+function probePort(port: number): Promise<number> {
   return new Promise((done, fail) => {
     const server = createServer();
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, HOST, () => {
       const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
+      const found = typeof address === 'object' && address ? address.port : port;
+      server.close(() => done(found));
     });
   });
 }
 
+/** The end of the emulator's log, for an error message. */
+function logTail(log: string): string {
+  const tail = log.length > 6000 ? `…${log.slice(-6000)}` : log;
+  return tail.trim() === '' ? '(the emulator wrote nothing)' : tail;
+}
+
 /**
  * Starts the Firebase Auth emulator of `firebase-tools` and resolves once it answers. With `config` (a
- * firebase.json) it listens where that file says; without, on a free port of its own. `onLine` hears its log.
+ * firebase.json) it listens where that file says; without, on `port`, and its hub and logging servers (and
+ * the emulator itself when no `port` is given) each take a free port. It rejects with the emulator's log when it stops or does not answer in time, and
+ * it is stopped when this process exits, however that happens. `onLine` hears its log.
  */
 export async function startAuthEmulator(
-  options: { config?: string; onLine?: (line: string) => void; timeoutMs?: number } = {},
+  options: { config?: string; port?: number; onLine?: (line: string) => void; timeoutMs?: number } = {},
 ): Promise<AuthEmulator> {
-  const dir = mkdtempSync(join(tmpdir(), 'lumo-auth-emulator-'));
   let config = options.config && resolve(options.config);
   let port: number;
-  if (config) {
-    port = (JSON.parse(readFileSync(config, 'utf8')) as { emulators: { auth: { port: number } } }).emulators
-      .auth.port;
+  if (config || options.port) {
+    port =
+      options.port ??
+      (JSON.parse(readFileSync(config!, 'utf8')) as { emulators: { auth: { port: number } } }).emulators.auth
+        .port;
+    // Another emulator on that port would answer for this one.
+    await probePort(port).catch((error: NodeJS.ErrnoException) => {
+      throw new Error(
+        `The auth emulator cannot listen on ${HOST}:${port} (${error.code ?? error.message}): ` +
+          'is another one (or an earlier `npm start`) still running?',
+      );
+    });
   } else {
-    port = await freePort();
+    port = await probePort(0);
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'lumo-auth-emulator-'));
+  if (!config) {
+    const [hub, logging] = [await probePort(0), await probePort(0)];
+    const emulators = {
+      auth: { host: HOST, port },
+      hub: { host: HOST, port: hub },
+      logging: { host: HOST, port: logging },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    };
     config = join(dir, 'firebase.json');
-    const emulators = { auth: { host: '127.0.0.1', port }, ui: { enabled: false }, singleProjectMode: true };
     writeFileSync(config, JSON.stringify({ emulators }));
   }
   const bin = resolve('node_modules/.bin/firebase');
@@ -66,32 +95,58 @@ export async function startAuthEmulator(
   child.stdout.on('data', hear);
   child.stderr.on('data', hear);
   let exited = false;
-  const exit = new Promise<void>((done) => child.once('exit', () => ((exited = true), done())));
+  const exit = new Promise<void>((done) => {
+    const ended = (): void => {
+      exited = true;
+      done();
+    };
+    child.once('exit', ended);
+    // The CLI could not be run at all (no such file, say): there is no 'exit' then.
+    child.once('error', (error) => {
+      log += `\n${error.message}\n`;
+      ended();
+    });
+  });
 
-  const url = `http://127.0.0.1:${port}`;
-  const cleanUp = (): void => rmSync(dir, { recursive: true, force: true });
-  const stop = async (): Promise<void> => {
-    if (!exited) {
-      const kill = setTimeout(() => child.kill('SIGKILL'), 5000);
-      child.kill('SIGTERM');
-      await exit;
-      clearTimeout(kill);
-    }
-    cleanUp();
+  const cleanUp = (): void => {
+    process.off('exit', killAtExit);
+    rmSync(dir, { recursive: true, force: true });
   };
+  // Whatever ends this process (an error, process.exit, the end of the test run) ends the emulator too.
+  function killAtExit(): void {
+    if (!exited) child.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  }
+  process.on('exit', killAtExit);
 
+  let stopping: Promise<void> | undefined;
+  const stop = (): Promise<void> =>
+    (stopping ??= (async () => {
+      if (!exited) {
+        const kill = setTimeout(() => child.kill('SIGKILL'), 5000);
+        child.kill('SIGTERM');
+        await exit;
+        clearTimeout(kill);
+      }
+      cleanUp();
+    })());
+
+  const url = `http://${HOST}:${port}`;
+  const timeoutMs = options.timeoutMs ?? 60_000;
   const started = Date.now();
   for (;;) {
     if (exited) {
       cleanUp();
-      throw new Error(`The auth emulator stopped while starting:\n${log}`);
+      throw new Error(`The auth emulator stopped while starting. Its log:\n${logTail(log)}`);
     }
-    if (Date.now() - started > (options.timeoutMs ?? 60_000)) {
+    if (Date.now() - started > timeoutMs) {
       await stop();
-      throw new Error(`The auth emulator did not answer in time:\n${log}`);
+      throw new Error(
+        `The auth emulator did not answer at ${url} within ${timeoutMs} ms. Its log:\n${logTail(log)}`,
+      );
     }
     try {
-      const answer = await fetch(`${url}/`);
+      const answer = await fetch(`${url}/`, { signal: AbortSignal.timeout(1000) });
       if (answer.ok && ((await answer.json()) as { authEmulator?: { ready?: boolean } }).authEmulator?.ready)
         break;
     } catch {

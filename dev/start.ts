@@ -1,14 +1,17 @@
-import { createServer } from 'vite';
+import { readFileSync } from 'node:fs';
+import { createServer, type Plugin } from 'vite';
 import { startAuthEmulator } from './authEmulator';
 import { demoMember } from './shop/seeds';
 import { startShopServer } from './shop/server';
 
 /** `npm start`: the app in Vite's dev server beside the stand-in shop server and the sign-in emulator. */
 const shopPort = Number(process.env.SHOP_PORT ?? 8787);
-const [shop, signIn] = await Promise.all([
+// Without AUTH_PORT the emulator listens where firebase.json says.
+const authPort = process.env.AUTH_PORT ? Number(process.env.AUTH_PORT) : undefined;
+const [shopStart, signInStart] = await Promise.allSettled([
   startShopServer({ port: shopPort }),
   startAuthEmulator({
-    config: 'firebase.json',
+    ...(authPort ? { port: authPort } : { config: 'firebase.json' }),
     // The emulator sends no SMS: it logs each code it would have sent.
     onLine: (line) => {
       if (line.includes('To verify the phone number'))
@@ -16,10 +19,41 @@ const [shop, signIn] = await Promise.all([
     },
   }),
 ]);
+if (shopStart.status === 'rejected' || signInStart.status === 'rejected') {
+  for (const start of [shopStart, signInStart])
+    if (start.status === 'rejected')
+      console.error(String(start.reason instanceof Error ? start.reason.message : start.reason));
+  await Promise.allSettled([
+    shopStart.status === 'fulfilled' && shopStart.value.close(),
+    signInStart.status === 'fulfilled' && signInStart.value.stop(),
+  ]);
+  process.exit(1);
+}
+const [shop, signIn] = [shopStart.value, signInStart.value];
+
+/** The app's settings point at the servers started here, on whichever ports they listen. */
+const runningSettings: Plugin = {
+  name: 'lumo-running-settings',
+  configureServer(server) {
+    server.middlewares.use('/settings.json', (_request, response) => {
+      const settings = JSON.parse(readFileSync('public/settings.json', 'utf8')) as Record<string, unknown>;
+      const running = { ...settings, serverIP: shop.url, signInEmulator: signIn.url };
+      response.setHeader('Content-Type', 'application/json');
+      response.end(JSON.stringify(running));
+    });
+  },
+};
 const vite = await createServer({
   server: { port: Number(process.env.PORT ?? 5173) },
+  plugins: [runningSettings],
 });
-await vite.listen();
+try {
+  await vite.listen();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  await Promise.allSettled([vite.close(), shop.close(), signIn.stop()]);
+  process.exit(1);
+}
 
 const appUrl = vite.resolvedUrls?.local[0] ?? 'http://localhost:5173/';
 console.log(`
@@ -42,3 +76,4 @@ async function stop(): Promise<void> {
 }
 process.on('SIGINT', () => void stop());
 process.on('SIGTERM', () => void stop());
+process.on('SIGHUP', () => void stop());
