@@ -4,7 +4,7 @@ import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
-import { recordsOf } from './ProductRecord';
+import { recordsOf } from '../frame/postToServer';
 
 const texts = {
   allcategory: ['All Categories', 'Semua Kategori'],

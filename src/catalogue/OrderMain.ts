@@ -7,10 +7,11 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { openProduct } from './openProduct';
-import { recordsOf, type ProductRecord } from './ProductRecord';
+import { type ProductRecord } from './ProductRecord';
 import { hideBrokenPictures, ProductTile } from './ProductTile';
 import { startCarousel, type Carousel } from './promotionCarousel';
 import { scan } from './scan';
+import { recordsOf } from '../frame/postToServer';
 
 const texts = {
   StoreLocator: ['Store Locator', 'Lokasi Toko'],

@@ -22,8 +22,3 @@ export function limitLabel(record: ProductRecord, english: boolean): string {
   if (!(Number(record.limit_per_day) > 0)) return '';
   return (english ? 'Limit Per Day : ' : 'Batasi Per Hari : ') + record.limit_per_day;
 }
-
-/** The records of a reply's message, or none when the message is a text (a not-found text, say). */
-export function recordsOf<T>(message: unknown): T[] {
-  return Array.isArray(message) ? (message as T[]) : [];
-}

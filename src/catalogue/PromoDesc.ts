@@ -1,7 +1,7 @@
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
-import { recordsOf } from './ProductRecord';
 import { PromotionView, type PromotionText } from './promotionView';
+import { recordsOf } from '../frame/postToServer';
 
 export default defineScreen({
   texts: {},

@@ -3,8 +3,9 @@ import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { openProduct } from './openProduct';
 import { ProductTile } from './ProductTile';
-import { recordsOf, type ProductRecord } from './ProductRecord';
+import { type ProductRecord } from './ProductRecord';
 import { PromotionView } from './promotionView';
+import { recordsOf } from '../frame/postToServer';
 
 export default defineScreen({
   texts: {},

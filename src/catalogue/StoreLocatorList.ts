@@ -5,8 +5,8 @@ import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
-import { recordsOf } from './ProductRecord';
 import { distanceText, nearestFirst } from './storeDistance';
+import { recordsOf } from '../frame/postToServer';
 
 const texts = {
   storelocator: ['Store Locator', 'Pilih Toko'],

@@ -1,6 +1,7 @@
 import { LocalState } from '../frame/LocalState';
 import type { ScreenContext } from '../frame/screen';
-import { recordsOf, unitPrice, type ProductRecord } from './ProductRecord';
+import { unitPrice, type ProductRecord } from './ProductRecord';
+import { recordsOf } from '../frame/postToServer';
 
 /**
  * `GetIndividualProduct` for the product in `selectedStockCode`: the last record of the reply (the

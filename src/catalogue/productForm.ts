@@ -6,8 +6,10 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { availableLabel, individualProduct } from './individualProduct';
-import { limitLabel, recordsOf, type ProductRecord } from './ProductRecord';
+import { limitLabel, type ProductRecord } from './ProductRecord';
 import { PriceLine } from './ProductTile';
+import { recordsOf } from '../frame/postToServer';
+import { isEnglish } from '../frame/LanguageLabels';
 
 interface DailyLimitRecord {
   limit_per_day: string;
@@ -98,7 +100,7 @@ export function productForm(kind: FormKind) {
           limitLabel: limitLabel(product, s.english),
         };
         const basket = LocalState.get('OrderItem');
-        const english = LocalState.get('Language') === 'English';
+        const english = isEnglish();
         if (!(quantity > 0)) {
           s.alert(
             english ? 'The quantity cannot be zero.' : 'Kuantitas tidak boleh nol.',

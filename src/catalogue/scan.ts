@@ -1,7 +1,8 @@
 import { LocalState } from '../frame/LocalState';
 import type { ScreenContext } from '../frame/screen';
 import type { ScanOptions } from '../platform/BarcodeScanner';
-import { recordsOf, type ProductRecord } from './ProductRecord';
+import { type ProductRecord } from './ProductRecord';
+import { recordsOf } from '../frame/postToServer';
 
 /** The scanner's options, the same wherever a scan starts. The prompt stays English in both languages. */
 export const SCAN_OPTIONS: ScanOptions = {

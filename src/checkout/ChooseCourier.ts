@@ -1,10 +1,9 @@
 import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { recordsOf } from '../catalogue/ProductRecord';
 import { HeaderBar } from '../frame/HeaderBar';
 import { byLanguage } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
-import { messageText } from '../frame/postToServer';
+import { messageText, recordsOf } from '../frame/postToServer';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
 import {

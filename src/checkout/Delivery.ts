@@ -6,8 +6,8 @@ import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
-import { recordsOf } from '../catalogue/ProductRecord';
 import { basketTotal, readBasket, type BasketLine } from './basketText';
+import { recordsOf } from '../frame/postToServer';
 import {
   amountToPay,
   chargesText,

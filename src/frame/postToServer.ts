@@ -98,3 +98,8 @@ export function messageText(message: unknown): string {
   if (message === undefined) return '';
   return JSON.stringify(message);
 }
+
+/** The records of a reply's message, or none when the message is a text (a not-found text, say). */
+export function recordsOf<T>(message: unknown): T[] {
+  return Array.isArray(message) ? (message as T[]) : [];
+}
