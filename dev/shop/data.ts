@@ -3,6 +3,7 @@ import { faqSeeds, helpCenterSeeds, termSeeds, voucherSeeds } from './infoSeeds'
 import { seedMemberVouchers } from './memberVouchers';
 import { seedAddresses, seedProvinces, seedVouchers, type SeedAddress } from './checkoutSeeds';
 import { seedBoughtToday, seedMembers, type SeedMember } from './seeds';
+import type { StoredOrder } from './orders';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
 export interface ShopData {
@@ -33,6 +34,8 @@ export interface ShopData {
   addresses: Map<string, SeedAddress[]>;
   /** What each member (by lower-case e-mail) has bought today, by stock code: counts against daily limits. */
   boughtToday: Map<string, Map<string, number>>;
+  /** Orders, oldest first: seeded ones and those the app places. */
+  orders: StoredOrder[];
 }
 
 export function createShopData(): ShopData {
@@ -53,6 +56,7 @@ export function createShopData(): ShopData {
     boughtToday: new Map(
       Object.entries(seedBoughtToday).map(([email, bought]) => [email, new Map(Object.entries(bought))]),
     ),
+    orders: [],
   };
 }
 

@@ -1,0 +1,77 @@
+/**
+ * The stand-in's orders: what the order chains store (header, lines, payments) and what the order screens
+ * read back. Every field is text, as the shop server keeps it.
+ */
+
+/** An order header: the keys the app sends, plus the fields the server adds itself. */
+export interface StoredHeader {
+  invoice_id: string;
+  /** The member the order belongs to, by e-mail (from the member's account code at storing time). */
+  email: string;
+  customer_accountcode: string;
+  /** "YYYY-MM-DD HH:MM:SS" */
+  invoice_date: string;
+  /** "YYYY-MM-DD HH:MM:SS" */
+  datecreated: string;
+  /** One of "WFP", "OIP", "DLR", "DLRED", "UNDLRED", "CXL". */
+  status: string;
+  phone_no: string;
+  airway_bill: string;
+  invoice_total: string;
+  delivery_provider: string;
+  delivery_fees: string;
+  delivery_address: string;
+  merchant_ref_code: string;
+  payment_processing_fees: string;
+  pickup: string;
+  pickup_datetime: string;
+  /** Sent as `pickup_location`. */
+  pickup_store: string;
+  delivery_service_code: string;
+  weight: string;
+  volumetric_weight: string;
+  store_code: string;
+  delivery_district_code: string;
+  voucher_no: string;
+  voucher_amount: string;
+}
+
+export interface StoredLine {
+  stock_code: string;
+  stock_desc: string;
+  product_qty: string;
+  product_price: string;
+  line_total: string;
+  note: string;
+}
+
+export interface StoredPayment {
+  payment_type: string;
+  paid_amount: string;
+  cc_no: string;
+  expiry_date: string;
+  gateway_transaction_id: string;
+  /** "YYYY-MM-DD HH:MM:SS": when the payment record was stored. */
+  dateupdated: string;
+  /** "0" while unpaid, "1" once paid. */
+  paid: string;
+}
+
+export interface StoredOrder {
+  header: StoredHeader;
+  lines: StoredLine[];
+  payments: StoredPayment[];
+}
+
+/** The server's own date-time text of a moment, in this machine's local time. */
+export function serverDateTime(when: Date): string {
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return (
+    `${when.getFullYear()}-${two(when.getMonth() + 1)}-${two(when.getDate())} ` +
+    `${two(when.getHours())}:${two(when.getMinutes())}:${two(when.getSeconds())}`
+  );
+}
+
+export function findOrder(orders: StoredOrder[], invoiceId: string): StoredOrder | undefined {
+  return orders.find((order) => order.header.invoice_id === invoiceId);
+}
