@@ -4,6 +4,7 @@ import { FakePushMessaging } from '../platform/PushMessaging.fake';
 import { FakeBarcodeScanner } from '../platform/BarcodeScanner.fake';
 import { FakeSignInService } from '../platform/SignInService.fake';
 import { FakeDeviceLocation } from '../platform/DeviceLocation.fake';
+import { FakeBrowserWindow } from '../platform/BrowserWindow.fake';
 import type { Platform } from '../platform';
 import { ScreenHost } from './host';
 import type { ScreenTable } from './screen';
@@ -86,7 +87,9 @@ export async function startTestApp(
     localStorage.setItem(k, v);
   const root = document.createElement('div');
   document.body.append(root);
-  history.replaceState(null, '', '#/' + encodeURIComponent(first));
+  // `first` may carry a query after "?", as a screen's address does.
+  const [name = '', query] = first.split('?');
+  history.replaceState(null, '', '#/' + encodeURIComponent(name) + (query === undefined ? '' : '?' + query));
   const push = new FakePushMessaging();
   const platform: Platform = {
     deviceReady: () => Promise.resolve(),
@@ -94,6 +97,7 @@ export async function startTestApp(
     scanner: new FakeBarcodeScanner(),
     signIn: new FakeSignInService(),
     location: new FakeDeviceLocation(),
+    browserWindow: new FakeBrowserWindow(),
     ...options.platform,
   };
   const settings: Settings = { serverIP: TEST_SERVER, push: 'fake', ...options.settings };
