@@ -1,3 +1,9 @@
 import type { ScreenTable } from '../frame/screen';
 
-export const paymentScreens: ScreenTable = {};
+const cc = () => import('./cc');
+
+export const paymentScreens: ScreenTable = {
+  cc: { load: cc, variant: 'live' },
+  'cc - Live': { load: cc, variant: 'live' },
+  'cc - staging': { load: cc, variant: 'staging' },
+};
