@@ -1,14 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type Plugin } from 'vite';
 import { startAuthEmulator } from './authEmulator';
+import { standInCardGateway, startCardGateway } from './gateway';
 import { demoMember } from './shop/seeds';
 import { startShopServer } from './shop/server';
 
 /** `npm start`: the app in Vite's dev server beside the stand-in shop server and the sign-in emulator. */
 const shopPort = Number(process.env.SHOP_PORT ?? 8787);
+const gatewayPort = Number(process.env.GATEWAY_PORT ?? 8789);
 // Without AUTH_PORT the emulator listens where firebase.json says.
 const authPort = process.env.AUTH_PORT ? Number(process.env.AUTH_PORT) : undefined;
-const [shopStart, signInStart] = await Promise.allSettled([
+const [shopStart, signInStart, gatewayStart] = await Promise.allSettled([
   startShopServer({ port: shopPort }),
   startAuthEmulator({
     ...(authPort ? { port: authPort } : { config: 'firebase.json' }),
@@ -18,18 +20,24 @@ const [shopStart, signInStart] = await Promise.allSettled([
         console.log(`  SMS code: ${line.slice(line.indexOf('To verify'))}`);
     },
   }),
+  startCardGateway({ port: gatewayPort }),
 ]);
-if (shopStart.status === 'rejected' || signInStart.status === 'rejected') {
-  for (const start of [shopStart, signInStart])
+if (
+  shopStart.status === 'rejected' ||
+  signInStart.status === 'rejected' ||
+  gatewayStart.status === 'rejected'
+) {
+  for (const start of [shopStart, signInStart, gatewayStart])
     if (start.status === 'rejected')
       console.error(String(start.reason instanceof Error ? start.reason.message : start.reason));
   await Promise.allSettled([
     shopStart.status === 'fulfilled' && shopStart.value.close(),
     signInStart.status === 'fulfilled' && signInStart.value.stop(),
+    gatewayStart.status === 'fulfilled' && gatewayStart.value.close(),
   ]);
   process.exit(1);
 }
-const [shop, signIn] = [shopStart.value, signInStart.value];
+const [shop, signIn, gateway] = [shopStart.value, signInStart.value, gatewayStart.value];
 
 /** The app's settings point at the servers started here, on whichever ports they listen. */
 const runningSettings: Plugin = {
@@ -37,7 +45,12 @@ const runningSettings: Plugin = {
   configureServer(server) {
     server.middlewares.use('/settings.json', (_request, response) => {
       const settings = JSON.parse(readFileSync('public/settings.json', 'utf8')) as Record<string, unknown>;
-      const running = { ...settings, serverIP: shop.url, signInEmulator: signIn.url };
+      const running = {
+        ...settings,
+        serverIP: shop.url,
+        signInEmulator: signIn.url,
+        cardGateway: standInCardGateway(gateway.url, shop.url),
+      };
       response.setHeader('Content-Type', 'application/json');
       response.end(JSON.stringify(running));
     });
@@ -51,7 +64,7 @@ try {
   await vite.listen();
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
-  await Promise.allSettled([vite.close(), shop.close(), signIn.stop()]);
+  await Promise.allSettled([vite.close(), shop.close(), signIn.stop(), gateway.close()]);
   process.exit(1);
 }
 
@@ -59,6 +72,7 @@ const appUrl = vite.resolvedUrls?.local[0] ?? 'http://localhost:5173/';
 console.log(`
   Lumo shop app:      ${appUrl}
   Stand-in shop:      ${shop.url}
+  Card gateway:       ${gateway.url} (stand-in: Pay approves, Decline declines)
   Sign-in emulator:   ${signIn.url} (SMS codes also at ${signIn.url}/emulator/v1/projects/demo-lumo/verificationCodes)
 
   Sign in by e-mail:  ${demoMember.email} / ${demoMember.password}
@@ -71,7 +85,7 @@ let stopping = false;
 async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
-  await Promise.allSettled([vite.close(), shop.close(), signIn.stop()]);
+  await Promise.allSettled([vite.close(), shop.close(), signIn.stop(), gateway.close()]);
   process.exit(0);
 }
 process.on('SIGINT', () => void stop());

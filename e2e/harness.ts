@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 import { EMULATOR_PROJECT } from '../dev/authEmulator';
 import { startShopServer, type ShopServer } from '../dev/shop/server';
+import { standInCardGateway, startCardGateway, type CardGateway } from '../dev/gateway';
 import { startStaticServer } from '../dev/static';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
 
@@ -11,6 +12,7 @@ export const PHONE = { width: 390, height: 844 };
 
 export interface AppUnderTest {
   shop: ShopServer;
+  gateway: CardGateway;
   appUrl: string;
   browser: Browser;
   /** A fresh browser profile (empty storage) with a page on it, opened at `address` (e.g. "#/login"). */
@@ -56,10 +58,11 @@ async function keepOffline(context: BrowserContext): Promise<void> {
 
 /** Starts the stand-in shop server, serves the built app pointing at it, and launches Chromium. */
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
-  const shop = await startShopServer();
+  const [shop, gateway] = await Promise.all([startShopServer(), startCardGateway()]);
   const app = await startStaticServer('dist', {
     serverIP: shop.url,
     push: 'fake',
+    cardGateway: standInCardGateway(gateway.url, shop.url),
     ...signInSettings(),
     ...options.settings,
   });
@@ -71,6 +74,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
   const contexts: BrowserContext[] = [];
   return {
     shop,
+    gateway,
     appUrl: app.url,
     browser,
     async newPage(address = '', storage = {}) {
@@ -99,6 +103,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       await browser.close();
       await app.close();
       await shop.close();
+      await gateway.close();
     },
   };
 }

@@ -4,6 +4,7 @@ import { seedMemberVouchers } from './memberVouchers';
 import { seedAddresses, seedProvinces, seedVouchers, type SeedAddress } from './checkoutSeeds';
 import { seedBoughtToday, seedMembers, type SeedMember } from './seeds';
 import type { StoredOrder } from './orders';
+import type { CardTransaction, SentEmail } from './routes/card';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
 export interface ShopData {
@@ -36,6 +37,10 @@ export interface ShopData {
   boughtToday: Map<string, Map<string, number>>;
   /** Orders, oldest first: seeded ones and those the app places. */
   orders: StoredOrder[];
+  /** Card results as the gateway reported them, one per merchant reference. */
+  cardTransactions: CardTransaction[];
+  /** E-mails the server would have sent, oldest first. */
+  sentEmails: SentEmail[];
 }
 
 export function createShopData(): ShopData {
@@ -57,6 +62,8 @@ export function createShopData(): ShopData {
       Object.entries(seedBoughtToday).map(([email, bought]) => [email, new Map(Object.entries(bought))]),
     ),
     orders: [],
+    cardTransactions: [],
+    sentEmails: [],
   };
 }
 
