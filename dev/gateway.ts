@@ -11,6 +11,7 @@ import type { CardGatewayAccount } from '../src/frame/settings';
 import { formatRupiah } from '../src/frame/formatNumber';
 import { CARD_FORM_FIELDS, signatureText } from '../src/payment/cardForm';
 import { escapeXml as escape } from './shop/barcodes';
+import { readBody } from './shop/server';
 
 export const PAYMENT_WINDOW_PATH = '/pgcc/PaymentWindow.payin';
 const ANSWER_PATH = '/pgcc/PaymentWindow.answer';
@@ -45,15 +46,6 @@ export interface CardGateway {
   readonly url: string;
   readonly payments: GatewayPayment[];
   close(): Promise<void>;
-}
-
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
 }
 
 function page(response: ServerResponse, status: number, title: string, body: string): void {
