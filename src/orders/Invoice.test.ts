@@ -56,7 +56,11 @@ describe('invoice content', () => {
       { qty: '2', desc: 'Banana <b>1kg</b>', price: '22.500', total: '45.000' },
       { qty: '1', desc: 'Fresh Milk 1L', price: '18.900', total: '18.900' },
     ]);
-    expect([c.deliveryFees, c.serviceFees, c.grandTotal]).toEqual(['15.000', '4.500', '2.150']);
+    expect(c.totals).toEqual([
+      ['Delivery Fees', '15.000'],
+      ['Service Fees', '4.500'],
+      ['Grand Total', '2.150'],
+    ]);
   });
 
   it('writes the Indonesian lines of a pickup, listing every payment by its code', () => {
@@ -79,6 +83,7 @@ describe('invoice content', () => {
       'Rincian Barang',
     ]);
     expect(c.items).toEqual([]);
+    expect(c.totals.map(([label]) => label)).toEqual(['Ongkos Kirim', 'Biaya Layanan', 'Total Pembayaran']);
   });
 
   it('counts absent or non-number amounts as 0 and leaves out the recipient nobody stored', () => {
@@ -103,7 +108,7 @@ describe('invoice content', () => {
     ]);
     expect(c.lines.slice(9, 11)).toEqual(['Delivery', 'Jl. Melati 5 <i>Jakarta</i>']);
     expect(c.items).toEqual([{ qty: '3', desc: 'Tea', price: '0', total: '0' }]);
-    expect([c.deliveryFees, c.serviceFees, c.grandTotal]).toEqual(['0', '0', '600']);
+    expect(c.totals.map(([, amount]) => amount)).toEqual(['0', '0', '600']);
   });
 });
 

@@ -52,9 +52,8 @@ export interface ItemRow {
 export interface InvoiceContent {
   lines: string[];
   items: ItemRow[];
-  deliveryFees: string;
-  serviceFees: string;
-  grandTotal: string;
+  /** The delivery fee, service fee and grand total rows: label and formatted amount. */
+  totals: [label: string, amount: string][];
 }
 
 export function invoiceContent(
@@ -97,22 +96,11 @@ export function invoiceContent(
       price: formatNumber(amountOf(line.product_price)),
       total: formatNumber(amountOf(line.line_total)),
     })),
-    deliveryFees: formatNumber(amountOf(header.delivery_fees)),
-    serviceFees: formatNumber(amountOf(header.payment_processing_fees)),
-    grandTotal: formatNumber(grandTotal),
-  };
-}
-
-export function invoiceLabels(english: boolean): {
-  deliveryFees: string;
-  serviceFees: string;
-  grandTotal: string;
-} {
-  const i = english ? 0 : 1;
-  return {
-    deliveryFees: WORDS.deliveryFees[i],
-    serviceFees: WORDS.serviceFees[i],
-    grandTotal: WORDS.grandTotal[i],
+    totals: [
+      [w('deliveryFees'), formatNumber(amountOf(header.delivery_fees))],
+      [w('serviceFees'), formatNumber(amountOf(header.payment_processing_fees))],
+      [w('grandTotal'), formatNumber(grandTotal)],
+    ],
   };
 }
 
@@ -151,9 +139,8 @@ export default defineScreen({
         <td class="amount"><b>${amount}</b></td>
       </tr>`;
 
-    const body = (c: InvoiceContent) => {
-      const labels = invoiceLabels(s.english);
-      return html`<div class="invoice-text">${c.lines.join('\n')}</div>
+    const body = (c: InvoiceContent) =>
+      html`<div class="invoice-text">${c.lines.join('\n')}</div>
         <table class="invoice-items">
           <tbody>
             ${c.items.map(
@@ -170,11 +157,9 @@ export default defineScreen({
             <tr class="invoice-gap">
               <td colspan="6">${'\n\n'}</td>
             </tr>
-            ${summary(labels.deliveryFees, c.deliveryFees)} ${summary(labels.serviceFees, c.serviceFees)}
-            ${summary(labels.grandTotal, c.grandTotal)}
+            ${c.totals.map(([label, amount]) => summary(label, amount))}
           </tbody>
         </table>`;
-    };
 
     return {
       view: () =>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startTestApp, stubServer, type StubAnswer, type TestApp } from '../frame/testing';
 import { FakeCourierTracking } from '../platform/CourierTracking.fake';
 import { detailValues, paymentTypes } from './OrderDetail';
@@ -139,8 +139,6 @@ const events = (app: TestApp) =>
   );
 
 describe('order detail screen', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it('loads the header, then the payments, and shows the order at once', async () => {
     const { app, server } = await openDetail();
     expect(server.requests.map((r) => [r.endpoint, r.raw])).toEqual([
@@ -255,8 +253,6 @@ describe('order detail screen', () => {
 });
 
 describe('shipment tracking', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it.each([
     ['English', 'you have not paid this order yet', 'Tracking'],
     ['Bahasa Indonesia', 'Anda belum membayar pesanan ini', 'Lacak'],
