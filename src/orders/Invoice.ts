@@ -155,7 +155,7 @@ export default defineScreen({
                 </tr>`,
             )}
             <tr class="invoice-gap">
-              <td colspan="6">${'\n\n'}</td>
+              <td colspan="6"></td>
             </tr>
             ${c.totals.map(([label, amount]) => summary(label, amount))}
           </tbody>
