@@ -3,12 +3,14 @@ import { createServer, type Plugin } from 'vite';
 import { startAuthEmulator } from './authEmulator';
 import { demoMember } from './shop/seeds';
 import { startShopServer } from './shop/server';
+import { startTrackingServer, trackingSettings } from './tracking';
 
 /** `npm start`: the app in Vite's dev server beside the stand-in shop server and the sign-in emulator. */
 const shopPort = Number(process.env.SHOP_PORT ?? 8787);
 // Without AUTH_PORT the emulator listens where firebase.json says.
 const authPort = process.env.AUTH_PORT ? Number(process.env.AUTH_PORT) : undefined;
-const [shopStart, signInStart] = await Promise.allSettled([
+const trackingPort = Number(process.env.TRACKING_PORT ?? 8788);
+const [shopStart, signInStart, trackingStart] = await Promise.allSettled([
   startShopServer({ port: shopPort }),
   startAuthEmulator({
     ...(authPort ? { port: authPort } : { config: 'firebase.json' }),
@@ -18,18 +20,24 @@ const [shopStart, signInStart] = await Promise.allSettled([
         console.log(`  SMS code: ${line.slice(line.indexOf('To verify'))}`);
     },
   }),
+  startTrackingServer({ port: trackingPort }),
 ]);
-if (shopStart.status === 'rejected' || signInStart.status === 'rejected') {
-  for (const start of [shopStart, signInStart])
+if (
+  shopStart.status === 'rejected' ||
+  signInStart.status === 'rejected' ||
+  trackingStart.status === 'rejected'
+) {
+  for (const start of [shopStart, signInStart, trackingStart])
     if (start.status === 'rejected')
       console.error(String(start.reason instanceof Error ? start.reason.message : start.reason));
   await Promise.allSettled([
     shopStart.status === 'fulfilled' && shopStart.value.close(),
     signInStart.status === 'fulfilled' && signInStart.value.stop(),
+    trackingStart.status === 'fulfilled' && trackingStart.value.close(),
   ]);
   process.exit(1);
 }
-const [shop, signIn] = [shopStart.value, signInStart.value];
+const [shop, signIn, tracking] = [shopStart.value, signInStart.value, trackingStart.value];
 
 /** The app's settings point at the servers started here, on whichever ports they listen. */
 const runningSettings: Plugin = {
@@ -37,7 +45,15 @@ const runningSettings: Plugin = {
   configureServer(server) {
     server.middlewares.use('/settings.json', (_request, response) => {
       const settings = JSON.parse(readFileSync('public/settings.json', 'utf8')) as Record<string, unknown>;
-      const running = { ...settings, serverIP: shop.url, signInEmulator: signIn.url };
+      const running = {
+        ...settings,
+        serverIP: shop.url,
+        signInEmulator: signIn.url,
+        courier: trackingSettings(
+          tracking,
+          (settings.courier as { trackingKey?: string } | undefined)?.trackingKey,
+        ),
+      };
       response.setHeader('Content-Type', 'application/json');
       response.end(JSON.stringify(running));
     });
@@ -51,7 +67,7 @@ try {
   await vite.listen();
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
-  await Promise.allSettled([vite.close(), shop.close(), signIn.stop()]);
+  await Promise.allSettled([vite.close(), shop.close(), signIn.stop(), tracking.close()]);
   process.exit(1);
 }
 
@@ -60,6 +76,7 @@ console.log(`
   Lumo shop app:      ${appUrl}
   Stand-in shop:      ${shop.url}
   Sign-in emulator:   ${signIn.url} (SMS codes also at ${signIn.url}/emulator/v1/projects/demo-lumo/verificationCodes)
+  Courier tracking:   ${tracking.url}
 
   Sign in by e-mail:  ${demoMember.email} / ${demoMember.password}
   Barcodes to scan:   ${shop.url}barcode/
@@ -71,7 +88,7 @@ let stopping = false;
 async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
-  await Promise.allSettled([vite.close(), shop.close(), signIn.stop()]);
+  await Promise.allSettled([vite.close(), shop.close(), signIn.stop(), tracking.close()]);
   process.exit(0);
 }
 process.on('SIGINT', () => void stop());

@@ -4,6 +4,7 @@ import { inject } from 'vitest';
 import { EMULATOR_PROJECT } from '../dev/authEmulator';
 import { startShopServer, type ShopServer } from '../dev/shop/server';
 import { startStaticServer } from '../dev/static';
+import { startTrackingServer, trackingSettings, type TrackingServer } from '../dev/tracking';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
 
 /** A phone-sized viewport. */
@@ -11,6 +12,8 @@ export const PHONE = { width: 390, height: 844 };
 
 export interface AppUnderTest {
   shop: ShopServer;
+  /** The courier's tracking stand-in that the settings point at. */
+  tracking: TrackingServer;
   appUrl: string;
   browser: Browser;
   /** A fresh browser profile (empty storage) with a page on it, opened at `address` (e.g. "#/login"). */
@@ -57,9 +60,11 @@ async function keepOffline(context: BrowserContext): Promise<void> {
 /** Starts the stand-in shop server, serves the built app pointing at it, and launches Chromium. */
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
   const shop = await startShopServer();
+  const tracking = await startTrackingServer();
   const app = await startStaticServer('dist', {
     serverIP: shop.url,
     push: 'fake',
+    courier: trackingSettings(tracking),
     ...signInSettings(),
     ...options.settings,
   });
@@ -71,6 +76,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
   const contexts: BrowserContext[] = [];
   return {
     shop,
+    tracking,
     appUrl: app.url,
     browser,
     async newPage(address = '', storage = {}) {
@@ -99,6 +105,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       await browser.close();
       await app.close();
       await shop.close();
+      await tracking.close();
     },
   };
 }

@@ -4,6 +4,7 @@ import { seedMemberVouchers } from './memberVouchers';
 import { seedAddresses, seedProvinces, seedVouchers, type SeedAddress } from './checkoutSeeds';
 import { seedBoughtToday, seedMembers, type SeedMember } from './seeds';
 import type { StoredOrder } from './orders';
+import { seedOrders } from './orderSeeds';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
 export interface ShopData {
@@ -56,7 +57,7 @@ export function createShopData(): ShopData {
     boughtToday: new Map(
       Object.entries(seedBoughtToday).map(([email, bought]) => [email, new Map(Object.entries(bought))]),
     ),
-    orders: [],
+    orders: structuredClone(seedOrders),
   };
 }
 

@@ -51,6 +51,10 @@ class Opening implements ScreenContext {
     return this.host.platform;
   }
 
+  get signal(): AbortSignal {
+    return this.requests.signal;
+  }
+
   t(id: string): string {
     const entry = this.module.texts[id];
     if (!entry) return id;

@@ -54,6 +54,8 @@ export interface ScreenContext<T extends TextTable = TextTable> {
   query(name: string): string | null;
   /** False once the screen has been left. */
   readonly alive: boolean;
+  /** Aborts when the screen is left: for requests a screen sends through a platform service. */
+  readonly signal: AbortSignal;
 }
 
 export interface ScreenInstance {

@@ -8,15 +8,25 @@ export interface Settings {
   signIn?: Record<string, string>;
   /** The sign-in emulator's address, when tests or a demo use one. */
   signInEmulator?: string;
-  /** Live and staging sets of the card gateway and of the courier tracking service. */
+  /** Live and staging sets of the card gateway. */
   cardGateway?: Record<string, Record<string, string>>;
-  courier?: Record<string, Record<string, string>>;
+  /** The courier's shipment tracking service. */
+  courier?: CourierSettings;
   /** Prefix of the e-wallet number composed for a member without one. */
   ewalletPrefix?: string;
   /** The shop's web domain. */
   webDomain?: string;
   /** Free-form extras for stand-ins; the app itself ignores unknown keys. */
   [key: string]: unknown;
+}
+
+/** Where the courier's tracking service answers (live, and its sandbox), and the shop's key there. */
+export interface CourierSettings {
+  /** Base addresses: scheme, host and a final "/". */
+  live?: { trackingAddress: string };
+  staging?: { trackingAddress: string };
+  /** Sent only in the tracking request's query; one key serves live and staging. */
+  trackingKey?: string;
 }
 
 export async function loadSettings(url = 'settings.json'): Promise<Settings> {
