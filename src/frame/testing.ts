@@ -4,6 +4,7 @@ import { FakePushMessaging } from '../platform/PushMessaging.fake';
 import { FakeBarcodeScanner } from '../platform/BarcodeScanner.fake';
 import { FakeSignInService } from '../platform/SignInService.fake';
 import { FakeDeviceLocation } from '../platform/DeviceLocation.fake';
+import { FakeClipboard } from '../platform/Clipboard.fake';
 import type { Platform } from '../platform';
 import { ScreenHost } from './host';
 import type { ScreenTable } from './screen';
@@ -94,6 +95,7 @@ export async function startTestApp(
     scanner: new FakeBarcodeScanner(),
     signIn: new FakeSignInService(),
     location: new FakeDeviceLocation(),
+    clipboard: new FakeClipboard(),
     ...options.platform,
   };
   const settings: Settings = { serverIP: TEST_SERVER, push: 'fake', ...options.settings };

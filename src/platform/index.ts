@@ -6,6 +6,8 @@ import type { BarcodeScanner } from './BarcodeScanner';
 import { LazySignInService, type SignInService } from './SignInService';
 import type { DeviceLocation } from './DeviceLocation';
 import { BrowserDeviceLocation } from './DeviceLocation.browser';
+import type { Clipboard } from './Clipboard';
+import { BrowserClipboard } from './Clipboard.browser';
 
 /** Everything a screen may ask of the device, each behind its own interface. */
 export interface Platform {
@@ -15,6 +17,7 @@ export interface Platform {
   scanner: BarcodeScanner;
   signIn: SignInService;
   location: DeviceLocation;
+  clipboard: Clipboard;
 }
 
 declare global {
@@ -42,6 +45,7 @@ export function browserPlatform(settings: Settings): Platform {
       return new FirebaseSignInService(settings.signIn ?? {}, settings.signInEmulator);
     }),
     location: new BrowserDeviceLocation(),
+    clipboard: new BrowserClipboard(),
   };
 }
 

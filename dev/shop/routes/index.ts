@@ -5,6 +5,7 @@ import { promoRoutes } from './promo';
 import { membersRoutes } from './members';
 import { checkoutRoutes } from './checkout';
 import { catalogueRoutes } from './catalogue';
+import { paymentRoutes } from './payment';
 
 /** Every endpoint the stand-in answers, by its file name without ".php". */
 export const routes: ShopRoutes = {
@@ -14,4 +15,5 @@ export const routes: ShopRoutes = {
   ...membersRoutes,
   ...checkoutRoutes,
   ...catalogueRoutes,
+  ...paymentRoutes,
 };
