@@ -71,6 +71,15 @@ async function chooseBank(page: Page, bank: string): Promise<void> {
   await expect.poll(() => text(page, 'payactualfees')).not.toBe('');
 }
 
+/** The five requests of every virtual-account order, before its new number and its points. */
+const ORDER_REQUESTS = [
+  'GetMemberByEmail',
+  'VAPayment',
+  'AddTransactionHeader',
+  'AddTransaction',
+  'AddTransactionPayment',
+];
+
 /** The endpoints the stand-in was asked from `from` on. */
 const asked = (from: number) => app.shop.requests.slice(from).map((r) => r.endpoint);
 
@@ -93,15 +102,7 @@ describe('virtual-account payment', () => {
     const from = app.shop.requests.length;
     await page.locator('#bankandccpayment').click();
     await page.waitForURL(/#\/BankPaymentInfo$/);
-    expect(asked(from).slice(0, 7)).toEqual([
-      'GetMemberByEmail',
-      'VAPayment',
-      'AddTransactionHeader',
-      'AddTransaction',
-      'AddTransactionPayment',
-      'UpdateVA',
-      'AddPoint',
-    ]);
+    expect(asked(from).slice(0, 7)).toEqual([...ORDER_REQUESTS, 'UpdateVA', 'AddPoint']);
 
     const invoiceId = (await stored(page, 'LastInvoiceID')) ?? '';
     const order = findOrder(app.shop.data.orders, invoiceId);
@@ -168,16 +169,7 @@ describe('virtual-account payment', () => {
     await page.locator('#bankandccpayment').click();
     await page.waitForURL(/#\/BankPaymentInfo$/);
     // Five requests place it; the payment details screen then asks for its time.
-    await expect
-      .poll(() => asked(from))
-      .toEqual([
-        'GetMemberByEmail',
-        'VAPayment',
-        'AddTransactionHeader',
-        'AddTransaction',
-        'AddTransactionPayment',
-        'GetPaymentTime',
-      ]);
+    await expect.poll(() => asked(from)).toEqual([...ORDER_REQUESTS, 'GetPaymentTime']);
     const order = findOrder(app.shop.data.orders, (await stored(page, 'LastInvoiceID')) ?? '');
     expect(order?.header).toMatchObject({
       pickup: '1',
@@ -233,14 +225,7 @@ describe('virtual-account payment', () => {
     await page.locator('#banktransfer').click();
     expect(await page.locator('#overlay').isHidden()).toBe(true);
     await page.waitForURL(/#\/BankPaymentInfo$/);
-    expect(asked(from).filter((e) => e !== 'GetPaymentTime')).toEqual([
-      'GetMemberByEmail',
-      'VAPayment',
-      'AddTransactionHeader',
-      'AddTransaction',
-      'AddTransactionPayment',
-      'UpdateVA',
-    ]);
+    expect(asked(from).filter((e) => e !== 'GetPaymentTime')).toEqual([...ORDER_REQUESTS, 'UpdateVA']);
     expect(await stored(page, 'LastInvoiceID')).toBe('INVSLOW1');
   });
 });

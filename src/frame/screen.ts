@@ -43,8 +43,8 @@ export interface ScreenContext<T extends TextTable = TextTable> {
   hasScreen(name: string): boolean;
   /**
    * Sends a shop-server request. Resolves with the reply on success (or on a type in `handles`); on a
-   * refusal or a failure it shows what the member must see and never resolves, so a chain stops there.
-   * Nothing resolves once the screen has been left.
+   * refusal or a failure it shows what the member must see and never resolves, so a chain stops there
+   * (`onStop` tells the caller so). Nothing resolves once the screen has been left.
    */
   post(endpoint: string, keys: Record<string, RequestValue>, options: PostOptions): Promise<ServerReply>;
   /**

@@ -1,10 +1,8 @@
 import { html } from 'lit-html';
-import { HeaderBar } from '../frame/HeaderBar';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
-import { TabBar } from '../frame/TabBar';
-import { lastOrderCard, PAYMENT_CARD_TEXTS, PaymentCardView } from './paymentDetails';
-import { countdownText, deadlineText, firstPaymentTime, isPaid, paymentDeadline } from './paymentTime';
+import { lastOrderCard, lastOrderPaymentTime, PAYMENT_CARD_TEXTS, PaymentPageView } from './paymentDetails';
+import { countdownText, deadlineText, isPaid, paymentDeadline } from './paymentTime';
 
 const texts = {
   paymentmethod: ['Payment Method', 'Cara Pembayaran'],
@@ -18,7 +16,7 @@ export default defineScreen({
   texts,
   startup: 'standard',
   create(s) {
-    let card = lastOrderCard();
+    const card = lastOrderCard();
     let expiry = '';
     let countdown = '';
 
@@ -29,14 +27,8 @@ export default defineScreen({
     }
 
     async function open(): Promise<void> {
-      card = lastOrderCard();
       LocalState.set('DeliveryFees', '');
-      const reply = await s.post(
-        'GetPaymentTime',
-        { invoice_id: LocalState.get('LastInvoiceID') },
-        { caption: 'Get Payment Time', form: 'B' },
-      );
-      const record = firstPaymentTime(reply.message);
+      const record = await lastOrderPaymentTime(s);
       if (!record) return;
       if (typeof record.dateupdated === 'string') LocalState.set('PaymentTime', record.dateupdated);
       if (isPaid(record.paid)) {
@@ -57,31 +49,18 @@ export default defineScreen({
 
     return {
       view: () =>
-        html`${HeaderBar(s, {
-            title: s.t('paymentmethod'),
-            titleId: 'paymentmethod',
-            back: () => s.open('BankPayment'),
-          })}
-          <main class="payment-info">
-            <div class="payment-status">
-              <div id="waitingpayment">${s.t('waitingpayment')}</div>
-              <div id="paymentbefore">${s.t('paymentbefore')}</div>
-              <div id="paymentexpiry">${expiry}</div>
-              <div id="countdown" class="payment-countdown">${countdown}</div>
-            </div>
-            ${PaymentCardView(s, card, copyNumber)}
-          </main>
-          <div class="checkout-bar payment-info-bar">
-            <button
-              type="button"
-              id="btn_paymentinfo"
-              class="wide-button"
-              @click=${() => s.open('CheckPayment')}
-            >
-              ${s.t('btn_paymentinfo')}
-            </button>
-          </div>
-          ${TabBar(s, 'Basket')}`,
+        PaymentPageView(s, {
+          titleId: 'paymentmethod',
+          back: 'BankPayment',
+          status: html`<div id="waitingpayment">${s.t('waitingpayment')}</div>
+            <div id="paymentbefore">${s.t('paymentbefore')}</div>
+            <div id="paymentexpiry">${expiry}</div>
+            <div id="countdown" class="payment-countdown">${countdown}</div>`,
+          card,
+          copy: copyNumber,
+          buttonId: 'btn_paymentinfo',
+          button: () => s.open('CheckPayment'),
+        }),
       ready() {
         s.applyLabels();
         return open();

@@ -1,10 +1,8 @@
 import { html } from 'lit-html';
-import { HeaderBar } from '../frame/HeaderBar';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
-import { TabBar } from '../frame/TabBar';
-import { lastOrderCard, PAYMENT_CARD_TEXTS, PaymentCardView } from './paymentDetails';
-import { deadlineText, firstPaymentTime, isPaid, paymentDeadline } from './paymentTime';
+import { lastOrderCard, lastOrderPaymentTime, PAYMENT_CARD_TEXTS, PaymentPageView } from './paymentDetails';
+import { deadlineText, isPaid, paymentDeadline } from './paymentTime';
 
 const texts = {
   paymentinfo: ['Payment Information', 'Informasi Pembayaran'],
@@ -18,17 +16,11 @@ export default defineScreen({
   texts,
   startup: 'standard',
   create(s) {
-    let card = lastOrderCard();
+    const card = lastOrderCard();
     let status = '';
 
     async function open(): Promise<void> {
-      card = lastOrderCard();
-      const reply = await s.post(
-        'GetPaymentTime',
-        { invoice_id: LocalState.get('LastInvoiceID') },
-        { caption: 'Get Payment Time', form: 'B' },
-      );
-      const record = firstPaymentTime(reply.message);
+      const record = await lastOrderPaymentTime(s);
       if (!record) return;
       if (isPaid(record.paid)) {
         status = s.t('paid');
@@ -45,23 +37,14 @@ export default defineScreen({
 
     return {
       view: () =>
-        html`${HeaderBar(s, {
-            title: s.t('paymentinfo'),
-            titleId: 'paymentinfo',
-            back: () => s.open('BankPaymentInfo'),
-          })}
-          <main class="payment-info">
-            <div class="payment-status">
-              <div id="paymentstatus">${status}</div>
-            </div>
-            ${PaymentCardView(s, card)}
-          </main>
-          <div class="checkout-bar payment-info-bar">
-            <button type="button" id="btn_paymentinfo" class="wide-button" @click=${invoice}>
-              ${s.t('btn_paymentinfo')}
-            </button>
-          </div>
-          ${TabBar(s, 'Basket')}`,
+        PaymentPageView(s, {
+          titleId: 'paymentinfo',
+          back: 'BankPaymentInfo',
+          status: html`<div id="paymentstatus">${status}</div>`,
+          card,
+          buttonId: 'btn_paymentinfo',
+          button: invoice,
+        }),
       ready() {
         s.applyLabels();
         return open();

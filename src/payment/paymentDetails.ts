@@ -1,10 +1,13 @@
 /** The method card of the payment details and status screens: bank, virtual-account number, amount. */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { formatRupiah } from '../frame/formatNumber';
+import { HeaderBar } from '../frame/HeaderBar';
 import { LocalState } from '../frame/LocalState';
 import type { ScreenContext } from '../frame/screen';
 import { storedAmount } from '../frame/storedAmount';
+import { TabBar } from '../frame/TabBar';
 import { bankOf } from './banks';
+import { firstPaymentTime, type PaymentTimeRecord } from './paymentTime';
 
 /** The labels the card needs in a screen's text table. */
 export const PAYMENT_CARD_TEXTS = {
@@ -67,4 +70,44 @@ export function PaymentCardView(
         <span id="totalprice" class="checkout-amount">${card.amount}</span>
       </div>
     </div>`;
+}
+
+/** Asks for the payment state of the last order; `undefined` when the reply holds no record. */
+export async function lastOrderPaymentTime(s: ScreenContext): Promise<PaymentTimeRecord | undefined> {
+  const reply = await s.post(
+    'GetPaymentTime',
+    { invoice_id: LocalState.get('LastInvoiceID') },
+    { caption: 'Get Payment Time', form: 'B' },
+  );
+  return firstPaymentTime(reply.message);
+}
+
+export interface PaymentPage {
+  titleId: string;
+  back: string;
+  /** The lines of the status box. */
+  status: TemplateResult;
+  card: PaymentCard;
+  copy?: (number: string) => void;
+  /** The element id of the bottom button, whose label is the screen's text of that id, and its tap. */
+  buttonId: string;
+  button: () => void;
+}
+
+/** The page of the payment details and status screens: status box, method card, one button. */
+export function PaymentPageView(
+  s: ScreenContext<typeof PAYMENT_CARD_TEXTS & Record<string, readonly [string, string]>>,
+  page: PaymentPage,
+): TemplateResult {
+  return html`${HeaderBar(s, { title: s.t(page.titleId), titleId: page.titleId, back: () => s.open(page.back) })}
+    <main class="payment-info">
+      <div class="payment-status">${page.status}</div>
+      ${PaymentCardView(s, page.card, page.copy)}
+    </main>
+    <div class="checkout-bar payment-info-bar">
+      <button type="button" id=${page.buttonId} class="wide-button" @click=${page.button}>
+        ${s.t(page.buttonId)}
+      </button>
+    </div>
+    ${TabBar(s, 'Basket')}`;
 }
