@@ -5,6 +5,7 @@ import { FakeBarcodeScanner } from '../platform/BarcodeScanner.fake';
 import { FakeSignInService } from '../platform/SignInService.fake';
 import { FakeDeviceLocation } from '../platform/DeviceLocation.fake';
 import { FakeCourierTracking } from '../platform/CourierTracking.fake';
+import { FakeClipboard } from '../platform/Clipboard.fake';
 import type { Platform } from '../platform';
 import { ScreenHost } from './host';
 import type { ScreenTable } from './screen';
@@ -96,6 +97,7 @@ export async function startTestApp(
     signIn: new FakeSignInService(),
     location: new FakeDeviceLocation(),
     tracking: new FakeCourierTracking(),
+    clipboard: new FakeClipboard(),
     ...options.platform,
   };
   const settings: Settings = { serverIP: TEST_SERVER, push: 'fake', ...options.settings };

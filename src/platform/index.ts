@@ -8,6 +8,8 @@ import type { DeviceLocation } from './DeviceLocation';
 import { BrowserDeviceLocation } from './DeviceLocation.browser';
 import type { CourierTracking } from './CourierTracking';
 import { BrowserCourierTracking } from './CourierTracking.browser';
+import type { Clipboard } from './Clipboard';
+import { BrowserClipboard } from './Clipboard.browser';
 
 /** Everything a screen may ask of the device, each behind its own interface. */
 export interface Platform {
@@ -18,6 +20,7 @@ export interface Platform {
   signIn: SignInService;
   location: DeviceLocation;
   tracking: CourierTracking;
+  clipboard: Clipboard;
 }
 
 declare global {
@@ -46,6 +49,7 @@ export function browserPlatform(settings: Settings): Platform {
     }),
     location: new BrowserDeviceLocation(),
     tracking: new BrowserCourierTracking(),
+    clipboard: new BrowserClipboard(),
   };
 }
 

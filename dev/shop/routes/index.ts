@@ -6,6 +6,7 @@ import { membersRoutes } from './members';
 import { checkoutRoutes } from './checkout';
 import { catalogueRoutes } from './catalogue';
 import { ordersRoutes } from './orders';
+import { paymentRoutes } from './payment';
 
 /** Every endpoint the stand-in answers, by its file name without ".php". */
 export const routes: ShopRoutes = {
@@ -16,4 +17,5 @@ export const routes: ShopRoutes = {
   ...checkoutRoutes,
   ...catalogueRoutes,
   ...ordersRoutes,
+  ...paymentRoutes,
 };
