@@ -5,6 +5,7 @@ import { EMULATOR_PROJECT } from '../dev/authEmulator';
 import { startShopServer, type ShopServer } from '../dev/shop/server';
 import { standInCardGateway, startCardGateway, type CardGateway } from '../dev/gateway';
 import { startStaticServer } from '../dev/static';
+import { startTrackingServer, trackingSettings, type TrackingServer } from '../dev/tracking';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
 
 /** A phone-sized viewport. */
@@ -12,6 +13,8 @@ export const PHONE = { width: 390, height: 844 };
 
 export interface AppUnderTest {
   shop: ShopServer;
+  /** The courier's tracking stand-in that the settings point at. */
+  tracking: TrackingServer;
   gateway: CardGateway;
   appUrl: string;
   browser: Browser;
@@ -58,10 +61,15 @@ async function keepOffline(context: BrowserContext): Promise<void> {
 
 /** Starts the stand-in shop server, serves the built app pointing at it, and launches Chromium. */
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
-  const [shop, gateway] = await Promise.all([startShopServer(), startCardGateway()]);
+  const [shop, tracking, gateway] = await Promise.all([
+    startShopServer(),
+    startTrackingServer(),
+    startCardGateway(),
+  ]);
   const app = await startStaticServer('dist', {
     serverIP: shop.url,
     push: 'fake',
+    courier: trackingSettings(tracking),
     cardGateway: standInCardGateway(gateway.url, shop.url),
     ...signInSettings(),
     ...options.settings,
@@ -74,6 +82,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
   const contexts: BrowserContext[] = [];
   return {
     shop,
+    tracking,
     gateway,
     appUrl: app.url,
     browser,
@@ -103,6 +112,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       await browser.close();
       await app.close();
       await shop.close();
+      await tracking.close();
       await gateway.close();
     },
   };

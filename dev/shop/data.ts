@@ -4,6 +4,7 @@ import { seedMemberVouchers } from './memberVouchers';
 import { seedAddresses, seedProvinces, seedVouchers, type SeedAddress } from './checkoutSeeds';
 import { seedBoughtToday, seedMembers, type SeedMember } from './seeds';
 import type { StoredOrder } from './orders';
+import { seedOrders } from './orderSeeds';
 import type { CardTransaction, SentEmail } from './routes/card';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
@@ -61,7 +62,7 @@ export function createShopData(): ShopData {
     boughtToday: new Map(
       Object.entries(seedBoughtToday).map(([email, bought]) => [email, new Map(Object.entries(bought))]),
     ),
-    orders: [],
+    orders: structuredClone(seedOrders),
     cardTransactions: [],
     sentEmails: [],
   };

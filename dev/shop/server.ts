@@ -5,6 +5,8 @@ import { pictureFor } from './pictures';
 import { barcodeFor } from './barcodes';
 import { routes as allRoutes } from './routes';
 import type { ShopReply, ShopRequest, ShopRoutes } from './types';
+import { markPaid } from './routes/payment';
+import { virtualAccountsPage } from './vaPage';
 
 /** A scripted answer that replaces an endpoint's own, for failure tests. */
 export interface ScriptedAnswer {
@@ -28,6 +30,8 @@ export interface ShopServer {
   readonly data: ShopData;
   readonly requests: LoggedRequest[];
   script(endpoint: string, answer: ScriptedAnswer): void;
+  /** Marks an order's virtual-account payment paid, as the page at `/va/` does; false for an unknown invoice. */
+  markPaid(invoiceId: string): boolean;
   clearScripts(): void;
   close(): Promise<void>;
 }
@@ -75,6 +79,17 @@ export async function startShopServer(
     const path = decodeURI(new URL(request.url ?? '/', 'http://stand-in').pathname);
     if (request.method === 'OPTIONS') {
       response.writeHead(204, CORS).end();
+      return;
+    }
+    if (path === '/va/' && request.method === 'GET') {
+      response
+        .writeHead(200, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' })
+        .end(virtualAccountsPage(data));
+      return;
+    }
+    if (path === '/va/pay' && request.method === 'POST') {
+      markPaid(data, new URLSearchParams(await readBody(request)).get('invoice_id') ?? '');
+      response.writeHead(303, { ...CORS, Location: '/va/' }).end();
       return;
     }
     if (request.method === 'GET') {
@@ -130,6 +145,7 @@ export async function startShopServer(
     requests,
     script: (endpoint, answer) => scripts.set(endpoint, { ...answer }),
     clearScripts: () => scripts.clear(),
+    markPaid: (invoiceId) => markPaid(data, invoiceId),
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

@@ -5,7 +5,7 @@ import { defineScreen } from '../frame/screen';
 import { EmailField } from './EmailField';
 import { emailIsValid } from './emailIsValid';
 import { registeredMember } from './registerSocialMember';
-import { requestVirtualAccount } from './virtualAccount';
+import { requestVirtualAccount } from '../frame/virtualAccount';
 
 const texts = {
   phoneno: ['Handphone No.', 'No. Handphone'],

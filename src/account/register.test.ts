@@ -3,7 +3,7 @@ import { LocalState } from '../frame/LocalState';
 import { startTestApp, stubServer, type StubAnswer } from '../frame/testing';
 import { formProblem, nameFilter } from './Register';
 import { accountScreens } from './screens';
-import { readVirtualAccountReply } from './virtualAccount';
+import { readVirtualAccountReply } from '../frame/virtualAccount';
 
 const filled = { name: 'Sari', email: 'sari@example.com', password: 's3cret!', agreed: true };
 

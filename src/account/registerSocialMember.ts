@@ -1,7 +1,7 @@
 import { byLanguage } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
 import type { ScreenContext } from '../frame/screen';
-import { requestVirtualAccount } from './virtualAccount';
+import { requestVirtualAccount } from '../frame/virtualAccount';
 
 /** The end of every registration: the member is known by `email` from now on, and lands on the home screen. */
 export function registeredMember(s: ScreenContext, email: string, name: string, caption: string): void {

@@ -1,5 +1,8 @@
 /** The checkout summary's arithmetic: delivery fee, voucher amount and the amount to pay. */
 import { formatNumber, formatRupiah } from '../frame/formatNumber';
+import { storedAmount } from '../frame/storedAmount';
+
+export { storedAmount };
 
 /** The voucher terms the shop server sends for a voucher number; numbers may arrive as texts. */
 export interface VoucherTermsRecord {
@@ -8,12 +11,6 @@ export interface VoucherTermsRecord {
   discount_percent: string | number;
   max_discount_amount: string | number;
   max_free_delivery_charged: string | number;
-}
-
-/** A stored amount as a number: absent, empty or unreadable counts as 0. */
-export function storedAmount(text: string | undefined): number {
-  const value = Number(text ?? '');
-  return Number.isFinite(value) ? value : 0;
 }
 
 /**

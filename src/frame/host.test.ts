@@ -146,6 +146,43 @@ describe('screen host', () => {
     expect(app.dialogs()).toEqual([{ caption: 'Home', message: 'Store closed' }]);
   });
 
+  it.each([
+    ['a refusal', { type: 'error', message: 'Store closed' }, 1],
+    ['a failed request', { status: 500, body: 'down' }, 1],
+    ['a success', { type: 'success', message: [] }, 0],
+  ] as const)('tells onStop of %s only when the chain stops there', async (_case, answer, stops) => {
+    stubServer({ GetPromo: answer });
+    const app = await startTestApp(screens, 'OrderMain');
+    let stopped = 0;
+    let handled = false;
+    const options = { caption: 'Home', form: 'B' as const, onStop: () => stopped++ };
+    void lastContext!.post('GetPromo', {}, options).then(() => (handled = true));
+    await app.settle();
+    expect([stopped, handled]).toEqual([stops, stops === 0]);
+  });
+
+  it('sends a detached request that the next screen opening does not cancel', async () => {
+    const server = stubServer();
+    const app = await startTestApp(screens, 'OrderMain');
+    const old = lastContext!;
+    let signal: AbortSignal | null | undefined;
+    const fetchStub = globalThis.fetch;
+    globalThis.fetch = ((url: string, init: RequestInit = {}) => {
+      signal = init.signal;
+      return fetchStub(url, init);
+    }) as typeof fetch;
+    old.postDetached('SendOutletEmail', { invoice_id: 'INV1' });
+    old.open('Other');
+    await app.settle();
+    expect(shown()).toBe('Other');
+    expect(server.requests.map((r) => [r.endpoint, r.raw])).toEqual([
+      ['SendOutletEmail', '{"invoice_id":"INV1"}'],
+    ]);
+    expect(signal?.aborted).toBe(false);
+    old.postDetached('SendOutletEmail', {});
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('keeps a dialog up across a screen change', async () => {
     const app = await startTestApp(screens, 'OrderMain');
     lastContext!.open('Other');

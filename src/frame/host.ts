@@ -51,6 +51,10 @@ class Opening implements ScreenContext {
     return this.host.platform;
   }
 
+  get signal(): AbortSignal {
+    return this.requests.signal;
+  }
+
   t(id: string): string {
     const entry = this.module.texts[id];
     if (!entry) return id;
@@ -82,6 +86,7 @@ class Opening implements ScreenContext {
         if (!this.alive) return;
         this.update();
         if (!outcome.ok) {
+          options.onStop?.();
           await showRequestFailure(options.form, outcome.text, (text) => this.plainAlert(text));
           return;
         }
@@ -90,9 +95,15 @@ class Opening implements ScreenContext {
           resolve(reply);
           return;
         }
+        options.onStop?.();
         this.alert(messageText(reply.message), options.caption);
       });
     });
+  }
+
+  postDetached(endpoint: string, keys: Record<string, string | number | undefined | null>): void {
+    // Not tied to this opening's requests, so the next screen opening does not abort it.
+    if (this.alive) void sendRequest(endpoint, keys);
   }
 
   alert(message: string, caption: string): void {

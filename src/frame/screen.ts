@@ -14,6 +14,12 @@ export interface PostOptions {
   form: FailureForm;
   /** Reply types other than "success" that the caller handles itself (e.g. "fail"). */
   handles?: readonly string[];
+  /**
+   * Told when the request stops its chain: a refusal shown under `caption`, or a request that brought no
+   * readable reply. `post` itself never settles then, so a screen that must know when a chain has ended (a
+   * Pay kept busy until its order is placed or has failed) passes this. Not told once the screen has gone.
+   */
+  onStop?: () => void;
 }
 
 /** What a screen may use of the world while it is showing. Everything ends when the screen is left. */
@@ -37,10 +43,15 @@ export interface ScreenContext<T extends TextTable = TextTable> {
   hasScreen(name: string): boolean;
   /**
    * Sends a shop-server request. Resolves with the reply on success (or on a type in `handles`); on a
-   * refusal or a failure it shows what the member must see and never resolves, so a chain stops there.
-   * Nothing resolves once the screen has been left.
+   * refusal or a failure it shows what the member must see and never resolves, so a chain stops there
+   * (`onStop` tells the caller so). Nothing resolves once the screen has been left.
    */
   post(endpoint: string, keys: Record<string, RequestValue>, options: PostOptions): Promise<ServerReply>;
+  /**
+   * Sends a shop-server request that outlives the screen: leaving the screen (or the app opening the next one
+   * at once) does not cancel it. Its reply is not read and nothing is shown for it.
+   */
+  postDetached(endpoint: string, keys: Record<string, RequestValue>): void;
   /** The phone's alert: does not hold the caller back. */
   alert(message: string, caption: string): void;
   /** A bare message box; resolves when the member closes it. */
@@ -54,6 +65,8 @@ export interface ScreenContext<T extends TextTable = TextTable> {
   query(name: string): string | null;
   /** False once the screen has been left. */
   readonly alive: boolean;
+  /** Aborts when the screen is left: for requests a screen sends through a platform service. */
+  readonly signal: AbortSignal;
 }
 
 export interface ScreenInstance {

@@ -21,14 +21,23 @@ export interface Settings {
   signInEmulator?: string;
   /** The card gateway's accounts by settings set, "live" and "staging". */
   cardGateway?: Record<string, CardGatewayAccount>;
-  /** Live and staging sets of the courier tracking service. */
-  courier?: Record<string, Record<string, string>>;
+  /** The courier's shipment tracking service. */
+  courier?: CourierSettings;
   /** Prefix of the e-wallet number composed for a member without one. */
   ewalletPrefix?: string;
   /** The shop's web domain. */
   webDomain?: string;
   /** Free-form extras for stand-ins; the app itself ignores unknown keys. */
   [key: string]: unknown;
+}
+
+/** Where the courier's tracking service answers (live, and its sandbox), and the shop's key there. */
+export interface CourierSettings {
+  /** Base addresses: scheme, host and a final "/". */
+  live?: { trackingAddress: string };
+  staging?: { trackingAddress: string };
+  /** Sent only in the tracking request's query; one key serves live and staging. */
+  trackingKey?: string;
 }
 
 export async function loadSettings(url = 'settings.json'): Promise<Settings> {

@@ -4,6 +4,8 @@ import { FakePushMessaging } from '../platform/PushMessaging.fake';
 import { FakeBarcodeScanner } from '../platform/BarcodeScanner.fake';
 import { FakeSignInService } from '../platform/SignInService.fake';
 import { FakeDeviceLocation } from '../platform/DeviceLocation.fake';
+import { FakeCourierTracking } from '../platform/CourierTracking.fake';
+import { FakeClipboard } from '../platform/Clipboard.fake';
 import { FakeBrowserWindow } from '../platform/BrowserWindow.fake';
 import type { Platform } from '../platform';
 import { ScreenHost } from './host';
@@ -97,6 +99,8 @@ export async function startTestApp(
     scanner: new FakeBarcodeScanner(),
     signIn: new FakeSignInService(),
     location: new FakeDeviceLocation(),
+    tracking: new FakeCourierTracking(),
+    clipboard: new FakeClipboard(),
     browserWindow: new FakeBrowserWindow(),
     ...options.platform,
   };

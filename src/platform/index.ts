@@ -6,6 +6,10 @@ import type { BarcodeScanner } from './BarcodeScanner';
 import { LazySignInService, type SignInService } from './SignInService';
 import type { DeviceLocation } from './DeviceLocation';
 import { BrowserDeviceLocation } from './DeviceLocation.browser';
+import type { CourierTracking } from './CourierTracking';
+import { BrowserCourierTracking } from './CourierTracking.browser';
+import type { Clipboard } from './Clipboard';
+import { BrowserClipboard } from './Clipboard.browser';
 import type { BrowserWindow } from './BrowserWindow';
 import { BrowserWindowService } from './BrowserWindow.browser';
 
@@ -17,6 +21,8 @@ export interface Platform {
   scanner: BarcodeScanner;
   signIn: SignInService;
   location: DeviceLocation;
+  tracking: CourierTracking;
+  clipboard: Clipboard;
   browserWindow: BrowserWindow;
 }
 
@@ -45,6 +51,8 @@ export function browserPlatform(settings: Settings): Platform {
       return new FirebaseSignInService(settings.signIn ?? {}, settings.signInEmulator);
     }),
     location: new BrowserDeviceLocation(),
+    tracking: new BrowserCourierTracking(),
+    clipboard: new BrowserClipboard(),
     browserWindow: new BrowserWindowService(),
   };
 }

@@ -51,13 +51,15 @@ describe('stand-in card endpoints', () => {
   it('writes an airway bill on a stored order, and refuses one for an unknown order', () => {
     const { data, ask } = shop();
     data.orders.push({
-      header: { invoice_id: 'INV1', airway_bill: '' },
+      header: { invoice_id: 'INVCARD1', airway_bill: '' },
       lines: [],
       payments: [],
     } as unknown as StoredOrder);
-    const bill = ask('LogisticAirwayBill', { transaction_id: 'INV1' });
+    const bill = ask('LogisticAirwayBill', { transaction_id: 'INVCARD1' });
     expect(bill).toEqual({ type: 'success', message: expect.stringMatching(/^SAP\d+$/) });
-    expect(data.orders[0]?.header.airway_bill).toBe(bill.message);
-    expect(ask('LogisticAirwayBill', { transaction_id: 'INV9' }).type).toBe('fail');
+    expect(data.orders.find((o) => o.header.invoice_id === 'INVCARD1')?.header.airway_bill).toBe(
+      bill.message,
+    );
+    expect(ask('LogisticAirwayBill', { transaction_id: 'INVCARD9' }).type).toBe('fail');
   });
 });

@@ -5,6 +5,8 @@ import { promoRoutes } from './promo';
 import { membersRoutes } from './members';
 import { checkoutRoutes } from './checkout';
 import { catalogueRoutes } from './catalogue';
+import { ordersRoutes } from './orders';
+import { paymentRoutes } from './payment';
 import { cardRoutes } from './card';
 
 /** Every endpoint the stand-in answers, by its file name without ".php". */
@@ -15,5 +17,7 @@ export const routes: ShopRoutes = {
   ...membersRoutes,
   ...checkoutRoutes,
   ...catalogueRoutes,
+  ...ordersRoutes,
+  ...paymentRoutes,
   ...cardRoutes,
 };

@@ -1,5 +1,5 @@
-import { messageText } from '../frame/postToServer';
-import type { ScreenContext } from '../frame/screen';
+import { messageText } from './postToServer';
+import type { ScreenContext } from './screen';
 
 /** The keys of a virtual-account request, in the order they are sent. */
 export interface VirtualAccountRequest {

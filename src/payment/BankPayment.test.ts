@@ -1,0 +1,482 @@
+import { describe, expect, it } from 'vitest';
+import { LocalState } from '../frame/LocalState';
+import { startTestApp, stubServer, type StubAnswer, type TestApp } from '../frame/testing';
+import { paymentScreens } from './screens';
+
+const BASKET = 'Fresh Milk 1L@2@37800@P0005@40@18900@@|Jasmine Tea@1@15000@P0011@8@15000@@|';
+const MEMBER = {
+  customer_accountcode: 'C0001',
+  name: 'Sari',
+  phone_no: '81234567890',
+  point: '5000.9',
+  va_bni: '8808000000001',
+  va_mandiri: '',
+  va_maybank: '',
+  va_sinarmas: '',
+  va_permata: '',
+};
+const COURIER: Record<string, string> = {
+  Language: 'English',
+  email: 'sari@example.com',
+  OrderItem: BASKET,
+  TotalPrice: '100000',
+  InvoiceTotal: '52800',
+  DeliveryFees: '9000',
+  voucherNo: 'HEMAT50',
+  voucherAmount: '20000',
+  Pickup: '0',
+  PickupDateTime: '',
+  PickupLocation: '',
+  DeliveryAddress: 'Jl. Melati 5, Jakarta Selatan <span class="district">Kebayoran</span>',
+  DeliveryServiceCode: 'REG',
+  DestinationDistrictCode: 'JKS01',
+  weight: '2.5',
+  volumetric_weight: '3',
+  StoreCode: 'S001',
+};
+const PICKUP: Record<string, string> = {
+  ...COURIER,
+  voucherNo: '',
+  voucherAmount: '0',
+  DeliveryFees: '0',
+  Pickup: '1',
+  PickupDateTime: '2026-12-29 10:00:00',
+  PickupLocation: 'LumoMart Kemang',
+  DeliveryAddress: '',
+  DeliveryServiceCode: '',
+  DestinationDistrictCode: '',
+  weight: '0',
+  volumetric_weight: '0',
+};
+
+const ok = (message: unknown): StubAnswer => ({ type: 'success', message });
+const bankFee = ok([{ mdr_fix: '4000', mdr_percent: '0' }]);
+
+function answers(overrides: Record<string, StubAnswer> = {}): Record<string, StubAnswer> {
+  return {
+    GetMemberByEmail: ok([MEMBER]),
+    GetPaymentServiceFees: bankFee,
+    VAPayment: ok('8625000000009|REF0001'),
+    AddTransactionHeader: ok('INV0001'),
+    AddTransaction: ok('transaction added'),
+    AddTransactionPayment: ok('payment added'),
+    UpdateVA: ok('va updated'),
+    AddPoint: ok('point added'),
+    ...overrides,
+  };
+}
+
+const open = (storage: Record<string, string> = COURIER): Promise<TestApp> =>
+  startTestApp({ BankPayment: paymentScreens.BankPayment! }, 'BankPayment', { storage });
+
+const shown = () => document.querySelector('.screen')?.getAttribute('data-screen');
+const text = (app: TestApp, id: string) => app.el(id).textContent?.trim();
+const sheet = (app: TestApp) =>
+  ['paytypedesc', 'paytotalpayment', 'payservicefees', 'payactualfees'].map((id) => text(app, id));
+
+/** Holds back the next request to `endpoint` until the returned function is called. */
+function holdFirst(endpoint: string): () => void {
+  const inner = globalThis.fetch;
+  let release = (): void => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  globalThis.fetch = (async (url: string, init?: RequestInit) => {
+    if (!held && String(url).includes(`/${endpoint}.php`)) {
+      held = true;
+      await gate;
+    }
+    return inner(url, init);
+  }) as typeof fetch;
+  return () => release();
+}
+
+async function usePoints(app: TestApp): Promise<void> {
+  await app.click('checkpoint');
+}
+
+async function chooseBank(app: TestApp, bank: string): Promise<void> {
+  await app.click('banktransfer');
+  await app.click(`bank-${bank}`);
+}
+
+/** Chooses a bank, then pays. */
+async function pay(app: TestApp, bank: string): Promise<void> {
+  await chooseBank(app, bank);
+  await app.click('bankandccpayment');
+}
+
+const ORDER_KEYS = ['OrderItem', 'InvoiceTotal', 'DeliveryFees', 'TotalPrice', 'Pickup', 'LastInvoiceID'];
+const stored = (keys: string[]) => keys.map((k) => LocalState.get(k));
+
+describe('payment screen', () => {
+  it('opens with the amount, the switch off, both layers hidden and no points', async () => {
+    stubServer(answers());
+    const app = await open({ ...COURIER, UsedPoint: '700' });
+    expect(text(app, 'TotalPayment')).toBe('Rp. 100.000');
+    expect(app.el<HTMLInputElement>('checkpoint').checked).toBe(false);
+    expect([app.el('pointrow').hidden, app.el('overlay').hidden, app.el('overlay1').hidden]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(LocalState.get('UsedPoint')).toBe('0');
+  });
+
+  it('labels everything in Indonesian when no language is stored, the card button included', async () => {
+    stubServer(answers());
+    const { Language: _l, ...indonesian } = COURIER;
+    const app = await open(indonesian);
+    expect(
+      ['paymentdesc', 'totaltransaction', 'paymentpointdesc', 'selectpayment'].map((id) => text(app, id)),
+    ).toEqual(['Pembayaran', 'Jumlah Transaksi', 'Pakai Poin', 'Pilih Metode Pembayaran']);
+    expect(app.el('cardpayment').querySelector('img')?.getAttribute('src')).toBe(
+      'img/CardPayment-bahasa.svg',
+    );
+    await chooseBank(app, 'bni');
+    expect(
+      ['paytype', 'paytotaltransaction', 'payservice', 'payactualtotal'].map((id) => text(app, id)),
+    ).toEqual(['Metode Pembayaran Terpilih', 'Jumlah Transkasi', 'Biaya Layanan', 'Jumlah Pembayaran']);
+  });
+
+  it('takes the whole point balance in whole points, and none once the switch is off', async () => {
+    const server = stubServer(answers());
+    const app = await open();
+    await usePoints(app);
+    expect(server.requests.map((r) => r.raw)).toEqual(['{"email":"sari@example.com"}']);
+    expect([text(app, 'actualpoint'), LocalState.get('UsedPoint'), app.el('pointrow').hidden]).toEqual([
+      '5000',
+      '5000',
+      false,
+    ]);
+    await chooseBank(app, 'bni');
+    expect(sheet(app)).toEqual(['BNI Virtual Account', 'Rp. 95.000', 'Rp. 4.000', 'Rp. 99.000']);
+    expect(stored(['selectedPaymentType', 'TotalPrice', 'PaymentProcessingFees', 'ActualPayment'])).toEqual([
+      'bni',
+      '95000',
+      '4000',
+      '99000',
+    ]);
+    expect(server.requests[1]?.raw).toBe('{"payment_type":"bni"}');
+  });
+
+  it.each([
+    ['caps the points at the opening amount', { ...MEMBER, point: '250000' }, '100000'],
+    ['counts a negative balance as 0', { ...MEMBER, point: '-50' }, '0'],
+    ['counts an unreadable balance as 0', { ...MEMBER, point: 'n/a' }, '0'],
+  ])('%s', async (_case, member, used) => {
+    stubServer(answers({ GetMemberByEmail: ok([member]) }));
+    const app = await open();
+    await usePoints(app);
+    expect(LocalState.get('UsedPoint')).toBe(used);
+    await chooseBank(app, 'bni');
+    expect(Number(LocalState.get('TotalPrice'))).toBeGreaterThanOrEqual(0);
+  });
+
+  it('ignores a point reply that comes after the switch was turned off, or off and on again', async () => {
+    let balance = '9000';
+    stubServer(
+      answers({ GetMemberByEmail: () => ({ type: 'success', message: [{ ...MEMBER, point: balance }] }) }),
+    );
+    const app = await open();
+    let release = holdFirst('GetMemberByEmail');
+    await usePoints(app);
+    await usePoints(app);
+    release();
+    await app.settle();
+    expect([LocalState.get('UsedPoint'), text(app, 'actualpoint')]).toEqual(['0', '']);
+    release = holdFirst('GetMemberByEmail');
+    await usePoints(app);
+    await usePoints(app);
+    balance = '5000';
+    await usePoints(app);
+    balance = '7000';
+    release();
+    await app.settle();
+    expect([LocalState.get('UsedPoint'), text(app, 'actualpoint')]).toEqual(['5000', '5000']);
+  });
+
+  it.each([
+    ['a refusal', { type: 'error', message: 'member blocked' }, 'member blocked'],
+    ['a success without a member', ok('member not found'), 'member not found'],
+  ] as const)('shows %s of the point request under "Get Point"', async (_case, reply, message) => {
+    stubServer(answers({ GetMemberByEmail: reply }));
+    const app = await open();
+    await usePoints(app);
+    expect(app.dialogs()).toEqual([{ caption: 'Get Point', message }]);
+    expect(LocalState.get('UsedPoint')).toBe('0');
+  });
+
+  it('works the card fee out rounded half to even', async () => {
+    const server = stubServer(answers({ GetPaymentServiceFees: ok([{ mdr_fix: '0', mdr_percent: '2.5' }]) }));
+    const app = await open({ ...COURIER, TotalPrice: '100100' });
+    await app.click('cardpayment');
+    expect(server.requests[0]?.raw).toBe('{"payment_type":"cc"}');
+    expect(sheet(app)).toEqual(['Credit Card', 'Rp. 100.100', 'Rp. 2.502', 'Rp. 102.602']);
+    expect(stored(['selectedPaymentType', 'ActualPayment'])).toEqual(['CC', '102602']);
+  });
+
+  it.each([
+    ['a refusal', { type: 'fail', message: 'no fee' }, 'no fee'],
+    [
+      'a record that is not a number',
+      ok([{ mdr_fix: 'free', mdr_percent: '0' }]),
+      '[{"mdr_fix":"free","mdr_percent":"0"}]',
+    ],
+    ['no record', ok('fee not found'), 'fee not found'],
+  ] as const)(
+    'shows %s of the fee under "Service Fees", and Pay then does nothing',
+    async (_c, reply, message) => {
+      const server = stubServer(answers({ GetPaymentServiceFees: reply }));
+      const app = await open({ ...COURIER, ActualPayment: '1', PaymentProcessingFees: '2' });
+      await pay(app, 'permata');
+      expect(app.dialogs()).toEqual([{ caption: 'Service Fees', message }]);
+      expect(sheet(app).slice(2)).toEqual(['', '']);
+      expect(app.el('overlay1').hidden).toBe(false);
+      expect(server.requests.map((r) => r.endpoint)).toEqual(['GetPaymentServiceFees']);
+      expect(stored(['ActualPayment', 'PaymentProcessingFees'])).toEqual(['1', '2']);
+    },
+  );
+
+  it('hides the bank list on a tap beside the logos without a choice', async () => {
+    const server = stubServer(answers());
+    const app = await open();
+    await app.click('banktransfer');
+    expect(app.el('overlay').hidden).toBe(false);
+    await app.click('overlay');
+    expect([app.el('overlay').hidden, app.el('overlay1').hidden, server.requests.length]).toEqual([
+      true,
+      true,
+      0,
+    ]);
+  });
+
+  it('shows "select wallet" for the e-wallet', async () => {
+    stubServer(answers());
+    const app = await open();
+    await app.click('ewallet');
+    expect(app.dialogs()).toEqual([{ caption: null, message: 'select wallet' }]);
+  });
+
+  it('does nothing on Pay with an empty basket', async () => {
+    const server = stubServer(answers());
+    const app = await open({ ...COURIER, OrderItem: '' });
+    await pay(app, 'bni');
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['GetPaymentServiceFees']);
+    expect(app.el('overlay1').hidden).toBe(false);
+  });
+});
+
+describe('virtual-account order', () => {
+  const AFTER_PAYMENT = [
+    'GetMemberByEmail',
+    'VAPayment',
+    'AddTransactionHeader',
+    'AddTransaction',
+    'AddTransactionPayment',
+  ];
+
+  it.each([
+    ['a kept number, no points', '|REF0001', false, [], '8808000000001'],
+    ['a kept number, points', '|REF0001', true, ['AddPoint'], '8808000000001'],
+    ['a new number, no points', '8808999|REF0001', false, ['UpdateVA'], '8808999'],
+    ['a new number, points', '8808999|REF0001', true, ['UpdateVA', 'AddPoint'], '8808999'],
+  ])('sends its chain for %s and finishes the order', async (_case, va, points, tail, number) => {
+    const server = stubServer(answers({ VAPayment: ok(va) }));
+    const app = await open();
+    if (points) await usePoints(app);
+    await pay(app, 'bni');
+    const chain = server.requests.map((r) => r.endpoint).filter((e) => e !== 'GetPaymentServiceFees');
+    expect(chain).toEqual([...(points ? ['GetMemberByEmail'] : []), ...AFTER_PAYMENT, ...tail]);
+    expect(shown()).toBe('BankPaymentInfo');
+    expect(stored(['LastVANumber', 'LastPaymentBank', 'LastInvoiceID', 'OrderItem'])).toEqual([
+      number,
+      'bni',
+      'INV0001',
+      '',
+    ]);
+    const body = (endpoint: string) => server.requests.find((r) => r.endpoint === endpoint)?.raw;
+    const amount = points ? '99000' : '104000';
+    expect(body('VAPayment')).toBe(
+      `{"bank":"bni","email":"sari@example.com","phoneNo":"81234567890","totalAmount":"${amount}","name":"Sari"}`,
+    );
+    expect(body('AddTransaction')).toBe(
+      `{"invoice_id":"INV0001","orderitem":${JSON.stringify(BASKET.slice(0, -1))}}`,
+    );
+    const today = new Date();
+    const day = `${today.getFullYear()}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}`;
+    expect(body('AddTransactionPayment')).toBe(
+      `{"invoice_id":"INV0001","payment_type":"bni","paid_amount":"${amount}","cc_no":"","expiry_date":"${day}","gateway_transaction_id":""}`,
+    );
+    if (tail.includes('UpdateVA'))
+      expect(body('UpdateVA')).toBe(
+        '{"customer_accountcode":"C0001","va_bni":"8808999","va_mandiri":"","va_maybank":"","va_permata":""}',
+      );
+    if (points)
+      expect(body('AddPoint')).toBe(
+        '{"email":"sari@example.com","no_of_poin_used":"5000","invoice_id":"INV0001"}',
+      );
+  });
+
+  it.each([
+    [
+      'a courier order',
+      COURIER,
+      {
+        customer_accountcode: 'C0001',
+        invoice_total: '52800',
+        delivery_provider: 'SAP Express',
+        delivery_fees: '9000',
+        delivery_address: 'Jl. Melati 5, Jakarta Selatan ',
+        merchant_ref_code: 'REF0001',
+        payment_processing_fees: '4000',
+        pickup: '0',
+        pickup_datetime: '',
+        pickup_location: '',
+        delivery_service_code: 'REG',
+        weight: '2.5',
+        volumetric_weight: '3',
+        store_code: 'S001',
+        delivery_district_code: 'JKS01',
+        voucher_no: 'HEMAT50',
+        voucher_amount: '20000',
+      },
+    ],
+    [
+      'a pickup order',
+      PICKUP,
+      {
+        customer_accountcode: 'C0001',
+        invoice_total: '52800',
+        delivery_provider: '',
+        delivery_fees: '0',
+        delivery_address: '',
+        merchant_ref_code: 'REF0001',
+        payment_processing_fees: '4000',
+        pickup: '1',
+        pickup_datetime: '2026-12-29 10:00:00',
+        pickup_location: 'LumoMart Kemang',
+        delivery_service_code: '',
+        weight: '0',
+        volumetric_weight: '0',
+        store_code: 'S001',
+        delivery_district_code: '',
+        voucher_no: '',
+        voucher_amount: '0',
+      },
+    ],
+  ])('sends the 17 header keys in order for %s', async (_case, storage, header) => {
+    const server = stubServer(answers({ VAPayment: ok('|REF0001') }));
+    const app = await open(storage);
+    await pay(app, 'sinarmas');
+    expect(server.requests.find((r) => r.endpoint === 'AddTransactionHeader')?.raw).toBe(
+      JSON.stringify(header),
+    );
+    expect(LocalState.get('TotalPayment')).toBe(storage === PICKUP ? '52800' : '61800');
+  });
+
+  it.each([
+    ['bni', 'WEB:INV7', 'WEB:INV7'],
+    ['bni', 'INV7', 'INV7'],
+    ['permata', 'WEB:INV7', 'INV7'],
+    ['maybank', 'A:B:INV7', 'B:INV7'],
+    ['sinarmas', 'INV7', 'INV7'],
+  ])('%s reads the invoice id of %j as %j', async (bank, message, invoiceId) => {
+    const server = stubServer(answers({ VAPayment: ok('|REF0001'), AddTransactionHeader: ok(message) }));
+    const app = await open();
+    await pay(app, bank);
+    expect(server.requests.find((r) => r.endpoint === 'AddTransaction')?.body?.invoice_id).toBe(invoiceId);
+    expect(LocalState.get('LastInvoiceID')).toBe(invoiceId);
+  });
+
+  const refused = { type: 'error', message: 'refused here' } as const;
+  const down = { status: 500, body: 'server down' } as const;
+  it.each([
+    ['GetMemberByEmail', refused, [{ caption: 'VA Payment', message: 'refused here' }]],
+    ['GetMemberByEmail', ok([]), [{ caption: 'VA Payment', message: '[]' }]],
+    ['GetMemberByEmail', down, [{ caption: null, message: 'Connection time out' }]],
+    ['VAPayment', refused, [{ caption: 'VA Payment', message: 'refused here' }]],
+    ['VAPayment', down, [{ caption: null, message: 'Connection time out' }]],
+    ['AddTransactionHeader', refused, [{ caption: 'Add Transaction Header', message: 'refused here' }]],
+    [
+      'AddTransactionHeader',
+      down,
+      [{ caption: null, message: 'Connection time out' }],
+      'xhr error message : server down',
+    ],
+    ['AddTransaction', refused, [{ caption: 'VA Payment', message: 'refused here' }]],
+    ['AddTransactionPayment', down, [{ caption: null, message: 'Connection time out' }]],
+    ['UpdateVA', refused, [{ caption: 'VA Payment', message: 'refused here' }]],
+    ['UpdateVA', down, [{ caption: null, message: 'Connection time out' }]],
+    ['AddPoint', refused, [{ caption: 'Add Point', message: 'refused here' }]],
+    ['AddPoint', down, [{ caption: null, message: 'Connection time out' }], 'server down'],
+  ] as const)(
+    'stops at %s answering %j, writing nothing',
+    async (endpoint, reply, first, second?: string) => {
+      const server = stubServer(answers({ VAPayment: ok('8808999|REF0001'), [endpoint]: reply }));
+      const app = await open();
+      // The point switch asks for the member too: its own refusals are tested above.
+      if (endpoint !== 'GetMemberByEmail') await usePoints(app);
+      await chooseBank(app, 'bni');
+      const before = { ...localStorage };
+      await app.click('bankandccpayment');
+      expect(server.requests.at(-1)?.endpoint).toBe(endpoint);
+      expect(app.dialogs()).toEqual(first);
+      await app.closeDialog();
+      expect(app.dialogs()).toEqual(second === undefined ? [] : [{ caption: null, message: second }]);
+      if (second !== undefined) await app.closeDialog();
+      expect({ ...localStorage }).toEqual(before);
+      expect(shown()).toBe('BankPayment');
+      // The chain has ended: Pay is free again and places a new order from the start.
+      const sent = server.requests.length;
+      await chooseBank(app, 'bni');
+      await app.click('bankandccpayment');
+      expect(
+        server.requests
+          .slice(sent)
+          .map((r) => r.endpoint)
+          .slice(0, 2),
+      ).toEqual(['GetPaymentServiceFees', 'GetMemberByEmail']);
+    },
+  );
+
+  it('shows "fail here" before the refusal when Permata cannot save the new number', async () => {
+    stubServer(answers({ UpdateVA: { type: 'error', message: 'not saved' } }));
+    const app = await open();
+    const before = { ...localStorage };
+    await chooseBank(app, 'permata');
+    await app.click('bankandccpayment');
+    expect(app.dialogs()).toEqual([{ caption: null, message: 'fail here' }]);
+    await app.closeDialog();
+    expect(app.dialogs()).toEqual([{ caption: 'VA Payment', message: 'not saved' }]);
+    expect(stored(ORDER_KEYS)).toEqual([before.OrderItem, '52800', '9000', '100000', '0', undefined]);
+  });
+
+  it('ignores Pay, a method choice and the switch while a chain is under way', async () => {
+    const server = stubServer(answers({ AddTransactionHeader: 'hang' }));
+    const app = await open();
+    await pay(app, 'bni');
+    const sent = server.requests.length;
+    await app.click('bankandccpayment');
+    await chooseBank(app, 'maybank');
+    await app.click('cardpayment');
+    await usePoints(app);
+    expect(server.requests.length).toBe(sent);
+    expect(app.el<HTMLInputElement>('checkpoint').checked).toBe(false);
+    expect(LocalState.get('selectedPaymentType')).toBe('bni');
+  });
+
+  it('books the points that the amount was worked out with, even when the point reply comes later', async () => {
+    const server = stubServer(answers({ VAPayment: ok('|REF0001') }));
+    const app = await open();
+    const release = holdFirst('GetMemberByEmail');
+    await usePoints(app);
+    await chooseBank(app, 'bni');
+    release();
+    await app.settle();
+    expect(stored(['UsedPoint', 'ActualPayment'])).toEqual(['5000', '104000']);
+    await app.click('bankandccpayment');
+    expect(server.requests.map((r) => r.endpoint)).not.toContain('AddPoint');
+    expect(server.requests.find((r) => r.endpoint === 'VAPayment')?.body?.totalAmount).toBe('104000');
+    expect(shown()).toBe('BankPaymentInfo');
+  });
+});

@@ -1,0 +1,102 @@
+/** A virtual-account order: one chain for every bank, told apart by the bank's particulars. */
+import { firstMember } from '../frame/memberRecord';
+import { messageText, type RequestValue } from '../frame/postToServer';
+import type { ScreenContext } from '../frame/screen';
+import { storedAmount } from '../frame/storedAmount';
+import { readVirtualAccountReply } from '../frame/virtualAccount';
+import { invoiceIdOf, type BankParticulars } from './banks';
+import { finishOrder } from './finishOrder';
+import {
+  dateOfDay,
+  orderHeader,
+  orderLinesText,
+  type HeaderSettings,
+  type OrderInProgress,
+} from './orderInProgress';
+import { refuse, type ChainPost } from './requestChain';
+
+const VA = 'VA Payment';
+
+/** Looks the member up; a success without a member record is refused under `caption` like any refusal. */
+export async function lookUpMember(s: ScreenContext, post: ChainPost, email: RequestValue, caption: string) {
+  const reply = await post('GetMemberByEmail', { email }, { caption, form: 'A' });
+  return firstMember(reply.message) ?? refuse(s, reply.message, caption);
+}
+
+/**
+ * Places the order in progress by a bank's virtual account: member, account, header, lines, payment record,
+ * the new number saved when one was issued, the points booked when some were used, then `finishOrder`.
+ */
+export async function bankOrder(
+  s: ScreenContext,
+  post: ChainPost,
+  bank: BankParticulars,
+  order: OrderInProgress,
+  header: HeaderSettings,
+  now: () => Date = () => new Date(),
+): Promise<void> {
+  const member = await lookUpMember(s, post, order.email, VA);
+  const keptNumber = member[bank.memberField] ?? '';
+  const account = readVirtualAccountReply(
+    (
+      await post(
+        'VAPayment',
+        {
+          bank: bank.code,
+          email: order.email,
+          phoneNo: member.phone_no,
+          totalAmount: order.ActualPayment,
+          name: member.name,
+        },
+        { caption: VA, form: 'A' },
+      )
+    ).message,
+  );
+  const headerReply = await post(
+    'AddTransactionHeader',
+    orderHeader(header, order, member, account.merchantRefCode),
+    { caption: 'Add Transaction Header', form: 'C' },
+  );
+  const invoiceId = invoiceIdOf(bank, messageText(headerReply.message));
+  await post(
+    'AddTransaction',
+    { invoice_id: invoiceId, orderitem: orderLinesText(order.OrderItem) },
+    { caption: VA, form: 'A' },
+  );
+  await post(
+    'AddTransactionPayment',
+    {
+      invoice_id: invoiceId,
+      payment_type: bank.code,
+      paid_amount: order.ActualPayment,
+      cc_no: '',
+      expiry_date: dateOfDay(now()),
+      gateway_transaction_id: '',
+    },
+    { caption: VA, form: 'A' },
+  );
+  if (account.vaNumber !== '') {
+    const [own, ...others] = bank.updateVaFields;
+    const keys: Record<string, RequestValue> = { customer_accountcode: member.customer_accountcode };
+    keys[own] = account.vaNumber;
+    for (const field of others) keys[field] = '';
+    const reply = await post('UpdateVA', keys, { caption: null, form: 'A' });
+    if (reply.type !== 'success') {
+      if (bank.updateVaNotice) await s.plainAlert(bank.updateVaNotice);
+      refuse(s, reply.message, VA);
+    }
+  }
+  if (storedAmount(order.UsedPoint) !== 0) {
+    await post(
+      'AddPoint',
+      { email: order.email, no_of_poin_used: order.UsedPoint, invoice_id: invoiceId },
+      { caption: 'Add Point', form: 'B' },
+    );
+  }
+  finishOrder(s, {
+    invoiceId,
+    accountNumber: account.vaNumber !== '' ? account.vaNumber : keptNumber,
+    bankCode: bank.code,
+    next: 'BankPaymentInfo',
+  });
+}

@@ -1,0 +1,113 @@
+/** The method card of the payment details and status screens: bank, virtual-account number, amount. */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { formatRupiah } from '../frame/formatNumber';
+import { HeaderBar } from '../frame/HeaderBar';
+import { LocalState } from '../frame/LocalState';
+import type { ScreenContext } from '../frame/screen';
+import { storedAmount } from '../frame/storedAmount';
+import { TabBar } from '../frame/TabBar';
+import { bankOf } from './banks';
+import { firstPaymentTime, type PaymentTimeRecord } from './paymentTime';
+
+/** The labels the card needs in a screen's text table. */
+export const PAYMENT_CARD_TEXTS = {
+  paidby: ['Payment By', 'Pembayaran via'],
+  novirtualaccount: ['No. Virtual Account', 'No. Virtual Account'],
+  copy: ['Copy', 'Salin'],
+  totalpayment: ['Total Payment', 'Jumlah Pembayaran'],
+} as const;
+
+export interface PaymentCard {
+  /** The logo picture and the method's name; empty for a code outside the bank table. */
+  logo: string;
+  method: string;
+  number: string;
+  amount: string;
+}
+
+/** The card of the last order as `finishOrder` left it, the amount being the one charged. */
+export function lastOrderCard(): PaymentCard {
+  const bank = bankOf(LocalState.get('LastPaymentBank'));
+  return {
+    logo: bank?.logo ?? '',
+    method: bank?.name ?? '',
+    number: LocalState.get('LastVANumber') ?? '',
+    amount: formatRupiah(storedAmount(LocalState.get('ActualPayment'))),
+  };
+}
+
+/** The number as the screen shows it at this moment. */
+function shownNumber(s: ScreenContext<typeof PAYMENT_CARD_TEXTS>): string {
+  return s.el('virtualaccountno')?.textContent ?? '';
+}
+
+/** The card; with `copy` its number row ends in the Copy control, which hands over the number shown. */
+export function PaymentCardView(
+  s: ScreenContext<typeof PAYMENT_CARD_TEXTS>,
+  card: PaymentCard,
+  copy?: (number: string) => void,
+): TemplateResult {
+  return html`<h2 id="paidby">${s.t('paidby')}</h2>
+    <div class="payment-card">
+      <div class="payment-card-row">
+        ${card.logo ? html`<img id="paymentlogo" src=${`img/${card.logo}.svg`} alt="" />` : html`<span id="paymentlogo"></span>`}
+        <span id="paymentdesc">${card.method}</span>
+      </div>
+      <div id="novirtualaccount">${s.t('novirtualaccount')}</div>
+      <div class="payment-card-row">
+        <span id="virtualaccountno" class="payment-number">${card.number}</span>
+        ${
+          copy
+            ? html`<button type="button" id="copy" class="link" @click=${() => copy(shownNumber(s))}>
+                ${s.t('copy')}
+              </button>`
+            : nothing
+        }
+      </div>
+      <hr />
+      <div class="payment-card-row">
+        <span id="totalpayment">${s.t('totalpayment')}</span>
+        <span id="totalprice" class="checkout-amount">${card.amount}</span>
+      </div>
+    </div>`;
+}
+
+/** Asks for the payment state of the last order; `undefined` when the reply holds no record. */
+export async function lastOrderPaymentTime(s: ScreenContext): Promise<PaymentTimeRecord | undefined> {
+  const reply = await s.post(
+    'GetPaymentTime',
+    { invoice_id: LocalState.get('LastInvoiceID') },
+    { caption: 'Get Payment Time', form: 'B' },
+  );
+  return firstPaymentTime(reply.message);
+}
+
+export interface PaymentPage {
+  titleId: string;
+  back: string;
+  /** The lines of the status box. */
+  status: TemplateResult;
+  card: PaymentCard;
+  copy?: (number: string) => void;
+  /** The element id of the bottom button, whose label is the screen's text of that id, and its tap. */
+  buttonId: string;
+  button: () => void;
+}
+
+/** The page of the payment details and status screens: status box, method card, one button. */
+export function PaymentPageView(
+  s: ScreenContext<typeof PAYMENT_CARD_TEXTS & Record<string, readonly [string, string]>>,
+  page: PaymentPage,
+): TemplateResult {
+  return html`${HeaderBar(s, { title: s.t(page.titleId), titleId: page.titleId, back: () => s.open(page.back) })}
+    <main class="payment-info">
+      <div class="payment-status">${page.status}</div>
+      ${PaymentCardView(s, page.card, page.copy)}
+    </main>
+    <div class="checkout-bar payment-info-bar">
+      <button type="button" id=${page.buttonId} class="wide-button" @click=${page.button}>
+        ${s.t(page.buttonId)}
+      </button>
+    </div>
+    ${TabBar(s, 'Basket')}`;
+}

@@ -1,0 +1,29 @@
+/** What tells the copies of the payment screen apart: the settings set each copy runs with. */
+import type { BankCode } from './banks';
+import { FULL_HEADER, type HeaderSettings } from './orderInProgress';
+
+export interface PaymentScreenSettings {
+  /** The banks of the bank list, top to bottom. */
+  banks: readonly BankCode[];
+  /** Whether the e-wallet button is offered. */
+  ewallet: boolean;
+  /** The keys and delivery provider of every order header the screen sends. */
+  header: HeaderSettings;
+  /** When a card payment counts as approved: a recorded result whose response code begins "00", or any. */
+  cardApproval: 'responseCode00' | 'anyResult';
+}
+
+export const PAYMENT_SCREEN_SETTINGS: Record<string, PaymentScreenSettings> = {
+  standard: {
+    banks: ['bni', 'permata', 'maybank', 'sinarmas'],
+    ewallet: true,
+    header: FULL_HEADER,
+    cardApproval: 'responseCode00',
+  },
+};
+
+/** The settings set of a copy by its variant name; the plain screen, and any name not listed, run `standard`. */
+export function paymentScreenSettings(variant: string | undefined): PaymentScreenSettings {
+  const named = variant === undefined ? undefined : PAYMENT_SCREEN_SETTINGS[variant];
+  return named ?? (PAYMENT_SCREEN_SETTINGS['standard'] as PaymentScreenSettings);
+}

@@ -1,0 +1,33 @@
+/** An order chain: requests one after another, each from the success of the one before, ended or stopped. */
+import { messageText, type RequestValue, type ServerReply } from '../frame/postToServer';
+import type { PostOptions, ScreenContext } from '../frame/screen';
+
+/** Thrown by a step that refuses to go on after it has shown its message. */
+export class ChainStopped extends Error {}
+
+export type ChainPost = (
+  endpoint: string,
+  keys: Record<string, RequestValue>,
+  options: Omit<PostOptions, 'onStop'>,
+) => Promise<ServerReply>;
+
+/**
+ * Runs a chain and resolves true once it has run to its end, false once it stopped at a refusal or a failed
+ * request (after the member was shown why). It never resolves when the screen is left while it runs.
+ */
+export function runChain(s: ScreenContext, chain: (post: ChainPost) => Promise<void>): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const post: ChainPost = (endpoint, keys, options) =>
+      s.post(endpoint, keys, { ...options, onStop: () => resolve(false) });
+    chain(post).then(
+      () => resolve(true),
+      (error: unknown) => (error instanceof ChainStopped ? resolve(false) : reject(error)),
+    );
+  });
+}
+
+/** Shows a reply's message under the step's caption, as a refusal does, and stops the chain. */
+export function refuse(s: ScreenContext, message: unknown, caption: string): never {
+  s.alert(messageText(message), caption);
+  throw new ChainStopped(caption);
+}
