@@ -34,6 +34,7 @@ export function standInCardGateway(gatewayUrl: string, shopUrl: string): Record<
 
 /** A card payment the gateway has been asked for, and what became of it. */
 export interface GatewayPayment {
+  merchantId: string;
   merchantTranId: string;
   amount: string;
   returnUrl: string;
@@ -109,6 +110,7 @@ export async function startCardGateway(options: { port?: number } = {}): Promise
       return;
     }
     const payment: GatewayPayment = {
+      merchantId: form.get('merchantId') ?? '',
       merchantTranId: form.get('merchantTranId') ?? '',
       amount: form.get('amount') ?? '',
       returnUrl: form.get('returnUrl') ?? '',

@@ -1,4 +1,5 @@
 import { recordsOf } from '../frame/postToServer';
+import type { PaymentScreenSettings } from './paymentSettings';
 
 /** The card result the shop server recorded for one merchant reference. */
 export interface CardTransactionRecord {
@@ -13,10 +14,14 @@ export function firstCardResult(message: unknown): CardTransactionRecord | undef
   return typeof first === 'object' && first !== null ? first : undefined;
 }
 
-/** Whether the card payment went through: its first recorded result has a code beginning "00". */
-export function cardApproved(message: unknown): boolean {
-  const code = firstCardResult(message)?.respCode;
-  return typeof code === 'string' && code.startsWith('00');
+/**
+ * Whether the card payment went through: a recorded result whose code begins "00", or under `anyResult`
+ * any recorded result.
+ */
+export function cardApproved(message: unknown, approval: PaymentScreenSettings['cardApproval']): boolean {
+  const result = firstCardResult(message);
+  if (approval === 'anyResult') return result !== undefined;
+  return typeof result?.respCode === 'string' && result.respCode.startsWith('00');
 }
 
 export const CARD_FAILED = {

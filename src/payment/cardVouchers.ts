@@ -2,8 +2,8 @@
  * The vouchers a card order earns: for each campaign valid now, in the server's order, one voucher when
  * the order meets the campaign's terms, its claim count raised and the voucher e-mailed to the member.
  */
-import { messageText, recordsOf, type RequestValue, type ServerReply } from '../frame/postToServer';
-import type { PostOptions } from '../frame/screen';
+import { messageText, recordsOf, type RequestValue } from '../frame/postToServer';
+import type { ChainRequest } from './requestChain';
 
 /** A campaign as `GetValidVoucher` lists it; the counts and thresholds arrive as numbers or decimal texts. */
 export interface VoucherCampaign {
@@ -55,16 +55,6 @@ export function newClaimCount(campaign: VoucherCampaign): number {
 export function voucherNumber(campaign: VoucherCampaign): string {
   return campaign.voucher_code + String(newClaimCount(campaign));
 }
-
-/**
- * One request of a chain. Resolves with the reply of type "success" (with `caption` null: with any reply);
- * resolves `undefined` once a refusal or a failure has been shown to the member.
- */
-export type ChainRequest = (
-  endpoint: string,
-  keys: Record<string, RequestValue>,
-  options: PostOptions,
-) => Promise<ServerReply | undefined>;
 
 export interface VoucherStepContext {
   /** The member's `customer_accountcode`. */

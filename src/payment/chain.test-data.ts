@@ -1,5 +1,5 @@
 import type { ServerReply } from '../frame/postToServer';
-import type { ChainRequest } from './cardVouchers';
+import type { ChainRequest } from './requestChain';
 
 export type Answer = ServerReply | 'failure' | ((body: Record<string, unknown>) => ServerReply | 'failure');
 
