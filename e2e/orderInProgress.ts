@@ -1,4 +1,5 @@
 /** The order in progress as the checkout leaves it in `LocalState`, for the payment walks. */
+import { pickupChoice } from '../src/checkout/pickupTime';
 
 /** After a courier offer was taken; `serverIP` and `email` name the stand-in and the member. */
 export function courierOrder(
@@ -34,15 +35,7 @@ export function pickupOrder(
   extra: Record<string, string> = {},
 ): Record<string, string> {
   return courierOrder(serverIP, email, {
-    Pickup: '1',
-    PickupDateTime: '2027-03-10 12:00:00',
-    PickupLocation: 'LumoMart Menteng',
-    DeliveryFees: '0',
-    DeliveryServiceCode: '',
-    DeliveryAddress: '',
-    DestinationDistrictCode: '',
-    weight: '0',
-    volumetric_weight: '0',
+    ...Object.fromEntries(pickupChoice('2027-03-10T12:00', 'LumoMart Menteng')),
     ...extra,
   });
 }
