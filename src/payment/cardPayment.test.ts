@@ -88,6 +88,17 @@ describe('the card start', () => {
     expect(shown()).toBe('OrderMain');
   });
 
+  it('keeps the member on the payment screen through the browser back until the completion has ended', async () => {
+    const { app, windows } = await open();
+    await payByCard(app);
+    history.back();
+    await app.settle();
+    expect(shown()).toBe('BankPayment');
+    windows.last?.close();
+    await app.settle();
+    expect(shown()).toBe('OrderMain');
+  });
+
   it('counts a window the browser refuses to open as closed at once', async () => {
     const { app, server, windows } = await open(
       COURIER,

@@ -136,9 +136,12 @@ export function startCard(
 ): Promise<boolean> {
   const reference = uniqid('cc');
   LocalState.set('merchant_ref_code', reference);
-  return new Promise((resolve, reject) => {
+  // Until the completion has ended, the browser's back cannot take the member off the payment screen,
+  // whose completion would then never run for a card that may have been charged.
+  const release = s.hold();
+  return new Promise<boolean>((resolve, reject) => {
     s.platform.browserWindow.open(cardScreenAddress(reference), () => {
       runChain(s, (post) => cardOrder(s, post, order, settings, reference)).then(resolve, reject);
     });
-  });
+  }).finally(release);
 }
