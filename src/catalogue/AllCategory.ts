@@ -4,7 +4,7 @@ import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
-import { recordsOf } from '../frame/postToServer';
+import { textRecords } from '../frame/serverValues';
 
 const texts = {
   allcategory: ['All Categories', 'Semua Kategori'],
@@ -57,7 +57,7 @@ export default defineScreen({
           { caption: 'Login', form: 'A' },
         );
         // A text in place of the list (a store without categories) draws no pictures.
-        categories = recordsOf<CategoryRecord>(reply.message);
+        categories = textRecords(reply.message, ['category_code']);
       },
     };
   },

@@ -7,11 +7,11 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { openProduct } from './openProduct';
-import { type ProductRecord } from './ProductRecord';
+import { productRecords, type ProductRecord } from './ProductRecord';
 import { hideBrokenPictures, ProductTile } from './ProductTile';
 import { startCarousel, type Carousel } from './promotionCarousel';
 import { scan } from './scan';
-import { recordsOf } from '../frame/postToServer';
+import { textRecords } from '../frame/serverValues';
 
 const texts = {
   StoreLocator: ['Store Locator', 'Lokasi Toko'],
@@ -196,7 +196,7 @@ export default defineScreen({
         if (promo.message === 'promotion not found') {
           emptySpace = true;
         } else {
-          const records = recordsOf<PromotionRecord>(promo.message);
+          const records = textRecords(promo.message, ['id']);
           if (records.length > 0) promotions = records;
         }
         if (!storeChosen) return;
@@ -205,14 +205,14 @@ export default defineScreen({
           { storecode: LocalState.get('StoreCode') },
           { caption: 'Login', form: 'A' },
         );
-        categories = recordsOf<CategoryRecord>(category.message);
+        categories = textRecords(category.message, ['category_code']);
         s.update();
         const random = await s.post(
           'GetRandomProduct',
           { storecode: LocalState.get('StoreCode') },
           { caption: 'Login', form: 'A' },
         );
-        deals = recordsOf<ProductRecord>(random.message);
+        deals = productRecords(random.message);
       },
     };
   },

@@ -6,24 +6,26 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { distanceText, nearestFirst } from './storeDistance';
-import { recordsOf } from '../frame/postToServer';
+import { textRecords } from '../frame/serverValues';
 
 const texts = {
   storelocator: ['Store Locator', 'Pilih Toko'],
   'btn-storeselect': ['btn-storeselect', 'btn-storeselect-bahasa'],
 } as const;
 
-interface StoreRecord {
-  store_code: string;
-  store_name: string;
-  address: string;
-  districtdesc: string;
-  citydesc: string;
-  provincedesc: string;
-  phone_no: string;
-  latitude: string;
-  longtitude: string;
-}
+const STORE_FIELDS = [
+  'store_code',
+  'store_name',
+  'address',
+  'districtdesc',
+  'citydesc',
+  'provincedesc',
+  'phone_no',
+  'latitude',
+  'longtitude',
+] as const;
+
+type StoreRecord = Record<(typeof STORE_FIELDS)[number], string>;
 
 export default defineScreen({
   texts,
@@ -92,7 +94,7 @@ export default defineScreen({
         located = true;
         s.update();
         const reply = await s.post('GetAllStore', {}, { caption: 'Login', form: 'D' });
-        stores = nearestFirst(device, recordsOf<StoreRecord>(reply.message));
+        stores = nearestFirst(device, textRecords(reply.message, STORE_FIELDS));
       },
     };
   },

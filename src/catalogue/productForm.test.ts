@@ -182,4 +182,16 @@ describe('add-to-basket and buy-now forms', () => {
     await app.settle();
     expect(location.hash).toBe('#/ProductDetail');
   });
+
+  it.each([
+    ['a price that is no number', { ...bread, inc_tax_break_price_0: 'Rp 19.500' }],
+    ['no price at all', { ...bread, inc_tax_break_price_0: undefined as unknown as string }],
+    ['a price of the wrong type', { ...bread, inc_tax_break_price_0: { amount: 1 } as unknown as string }],
+  ])('writes no basket line for %s', async (_label, product) => {
+    const { app } = await form({ product: ok([product]) });
+    expect(LocalState.get('itemPrice')).not.toMatch(/undefined|object/);
+    await app.click('addtobasket');
+    expect(LocalState.get('OrderItem')).toBe('');
+    expect(location.hash).toBe('#/ProductAddToBasket');
+  });
 });

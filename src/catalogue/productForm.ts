@@ -9,6 +9,7 @@ import { availableLabel, individualProduct } from './individualProduct';
 import { limitLabel, type ProductRecord } from './ProductRecord';
 import { PriceLine } from './ProductTile';
 import { recordsOf } from '../frame/postToServer';
+import { amountOf } from '../frame/serverValues';
 import { isEnglish } from '../frame/LanguageLabels';
 
 interface DailyLimitRecord {
@@ -32,7 +33,12 @@ export function withinDailyLimit(
 /** The quantity of the basket line that carries `stockCode`, or 0. */
 export function quantityInBasket(basket: string | undefined, stockCode: string): number {
   const line = readBasket(basket).find((l) => l.stockCode === stockCode);
-  return line ? Number(line.quantity) : 0;
+  return line ? amountOf(line.quantity) : 0;
+}
+
+/** Whether a stored unit price reads as a number. */
+export function readablePrice(text: string | undefined): boolean {
+  return text !== undefined && text.trim() !== '' && Number.isFinite(Number(text));
 }
 
 export interface FormKind {
@@ -87,8 +93,9 @@ export function productForm(kind: FormKind) {
       }
 
       async function action(): Promise<void> {
-        // Until the product has arrived the line would carry another product's price: ignored.
-        if (!product) return;
+        // Until the product has arrived the line would carry another product's price, and a price that
+        // does not read as a number would make a line without a total: either way the tap is ignored.
+        if (!product || !readablePrice(LocalState.get('itemPrice'))) return;
         const quantity = Number(box()?.value ?? '');
         const add = {
           name: product.stock_description,

@@ -7,6 +7,7 @@ import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
+import { amountOf } from '../frame/serverValues';
 import {
   dailyLimitRecord,
   fieldQuantity,
@@ -194,8 +195,8 @@ export default defineScreen({
         <div class="basket-info">
           <div class="basket-name">${line.name}</div>
           <div class="basket-limit" id=${`limit_per_day_${i}`}>${line.limitLabel}</div>
-          <div class="basket-price">${formatRupiah(Number(line.unitPrice))}</div>
-          <div class="basket-available">${s.t('available')}${formatNumber(Number(line.available))}</div>
+          <div class="basket-price">${formatRupiah(amountOf(line.unitPrice))}</div>
+          <div class="basket-available">${s.t('available')}${formatNumber(amountOf(line.available))}</div>
           <div class="basket-controls">
             <button type="button" class="basket-icon" aria-label="Remove" @click=${() => takeout(i)}>
               <img src="img/delete-material.svg" alt="" />

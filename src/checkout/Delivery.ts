@@ -7,7 +7,7 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { basketTotal, readBasket, type BasketLine } from './basketText';
-import { recordsOf } from '../frame/postToServer';
+import { messageText, recordsOf } from '../frame/postToServer';
 import {
   amountToPay,
   chargesText,
@@ -98,6 +98,11 @@ export default defineScreen({
       }
       const terms = recordsOf<VoucherTermsRecord>(reply.message)[0];
       const amount = terms && voucherAmountOf(terms, storedAmount(LocalState.get('InvoiceTotal')));
+      // A reply without readable terms is no voucher: it is refused as the server's own refusals are.
+      if (!terms || Number.isNaN(amount)) {
+        s.alert(messageText(reply.message), 'Apply Voucher');
+        return;
+      }
       if (amount !== undefined) {
         LocalState.set('voucherAmount', amount);
         LocalState.set('voucherNo', voucherno);
@@ -169,7 +174,7 @@ export default defineScreen({
                     <div>
                       <div class="basket-name">${line.name}</div>
                       <div>Qty : ${line.quantity}</div>
-                      <div class="basket-price">${formatRupiah(Number(line.total))}</div>
+                      <div class="basket-price">${formatRupiah(storedAmount(line.total))}</div>
                     </div>
                   </div>`,
               )}

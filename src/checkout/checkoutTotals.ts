@@ -10,11 +10,9 @@ export interface VoucherTermsRecord {
   max_free_delivery_charged: string | number;
 }
 
-/** A stored amount as a number: absent, empty or unreadable counts as 0. */
-export function storedAmount(text: string | undefined): number {
-  const value = Number(text ?? '');
-  return Number.isFinite(value) ? value : 0;
-}
+import { amountOf as storedAmount } from '../frame/serverValues';
+
+export { storedAmount };
 
 /**
  * The amount a voucher takes off, or `undefined` when a discount voucher has neither a fixed nor a percentage

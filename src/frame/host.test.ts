@@ -155,12 +155,17 @@ describe('screen host', () => {
     expect(app.dialogs()).toEqual([{ caption: 'Caption', message: 'Hello' }]);
   });
 
-  it('opens a plain page naming a screen that is not there', async () => {
-    const app = await startTestApp(screens, 'OrderMain');
-    lastContext!.open('OrderHistory');
-    await app.settle();
-    expect(document.querySelector('h1')?.textContent).toBe('OrderHistory');
-  });
+  it.each(['OrderHistory', 'constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'opens the plain page of an unknown name for %s',
+    async (name) => {
+      const app = await startTestApp(screens, 'OrderMain');
+      lastContext!.open(name);
+      await app.settle();
+      expect(document.querySelector('h1')?.textContent).toBe(name);
+      expect(document.querySelector('main p')?.textContent).toBe('This screen is not available yet.');
+      expect(lastContext!.hasScreen(name)).toBe(false);
+    },
+  );
 
   it('gives a copy of a screen its settings set', async () => {
     await startTestApp(screens, 'Account - live');
