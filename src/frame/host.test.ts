@@ -11,6 +11,7 @@ import {
 } from './screen';
 import { stubServer, startTestApp } from './testing';
 import { TabBar } from './TabBar';
+import type { PushPayload } from '../platform/PushMessaging';
 
 const log: string[] = [];
 let lastContext: ScreenContext | undefined;
@@ -252,6 +253,14 @@ describe('push notifications', () => {
     expect(shown()).toBe('NotificationDetails');
     const keys = ['notification_title', 'notification_body', 'notificationtype', 'notificationblastid'];
     expect(keys.map((k) => LocalState.get(k))).toEqual(['Sale', 'Half price', 'promo', '77']);
+  });
+
+  it('stores a payload without texts as empty texts', async () => {
+    const app = await startTestApp(screens, 'Basket');
+    app.push.tap({ title: { x: 1 }, body: null, notification_blastid: 5 } as unknown as PushPayload);
+    await app.settle();
+    const keys = ['notification_title', 'notification_body', 'notificationtype', 'notificationblastid'];
+    expect(keys.map((k) => LocalState.get(k))).toEqual(['', '', '', '5']);
   });
 
   it('ignores a notification that arrives while the app is in front', async () => {
