@@ -14,7 +14,11 @@ export interface AppUnderTest {
   appUrl: string;
   browser: Browser;
   /** A fresh browser profile (empty storage) with a page on it, opened at `address` (e.g. "#/login"). */
-  newPage(address?: string, storage?: Record<string, string>): Promise<Page>;
+  newPage(
+    address?: string,
+    storage?: Record<string, string>,
+    prepare?: (page: Page) => Promise<void>,
+  ): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -73,7 +77,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
     shop,
     appUrl: app.url,
     browser,
-    async newPage(address = '', storage = {}) {
+    async newPage(address = '', storage = {}, prepare) {
       const context = await browser.newContext({
         viewport: PHONE,
         deviceScaleFactor: 2,
@@ -91,6 +95,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
         }, storage);
       }
       const page = await context.newPage();
+      await prepare?.(page);
       await page.goto(app.url + address);
       return page;
     },
