@@ -11,6 +11,8 @@ export const PHONE = { width: 390, height: 844 };
 
 export interface AppUnderTest {
   shop: ShopServer;
+  /** Every Content Security Policy violation a page of the app reported; `close` fails when there is one. */
+  violations: string[];
   appUrl: string;
   browser: Browser;
   /** A fresh browser profile (empty storage) with a page on it, opened at `address` (e.g. "#/login"). */
@@ -58,6 +60,24 @@ async function keepOffline(context: BrowserContext): Promise<void> {
   );
 }
 
+/** Every page of `context` reports each policy violation (blocked script, Trusted Types sink, form) to `into`. */
+async function reportViolations(context: BrowserContext, into: string[]): Promise<void> {
+  await context.exposeFunction('reportPolicyViolation', (text: string) => into.push(text));
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        const report = (window as unknown as { reportPolicyViolation(text: string): void })
+          .reportPolicyViolation;
+        report(
+          `${event.effectiveDirective} blocked ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`,
+        );
+      },
+      true,
+    );
+  });
+}
+
 /** Starts the stand-in shop server, serves the built app pointing at it, and launches Chromium. */
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
   const shop = await startShopServer();
@@ -73,8 +93,10 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
     args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
   });
   const contexts: BrowserContext[] = [];
+  const violations: string[] = [];
   return {
     shop,
+    violations,
     appUrl: app.url,
     browser,
     async newPage(address = '', storage = {}, prepare) {
@@ -87,6 +109,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       });
       contexts.push(context);
       await keepOffline(context);
+      await reportViolations(context, violations);
       if (Object.keys(storage).length > 0) {
         await context.addInitScript((entries: Record<string, string>) => {
           if (sessionStorage.getItem('seeded')) return;
@@ -104,6 +127,8 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       await browser.close();
       await app.close();
       await shop.close();
+      if (violations.length > 0)
+        throw new Error(`Content Security Policy violations:\n${[...new Set(violations)].join('\n')}`);
     },
   };
 }

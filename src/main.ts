@@ -1,7 +1,10 @@
+import { applyRunTimePolicy, installTrustedTypesDefault } from './frame/contentPolicy';
 import { ScreenHost } from './frame/host';
 import { loadSettings, type Settings } from './frame/settings';
 import { browserPlatform } from './platform';
 import { screens } from './screens';
+
+installTrustedTypesDefault();
 
 const root = document.getElementById('app');
 if (!root) throw new Error('no #app element');
@@ -17,5 +20,7 @@ try {
   root.replaceChildren(message);
   throw error;
 }
+// Before any request or form leaves the app, forms are held to the addresses the settings name.
+applyRunTimePolicy(settings);
 const host = new ScreenHost(root, screens, settings, browserPlatform(settings));
 host.start();
