@@ -1,6 +1,6 @@
 import { applyRunTimePolicy, installTrustedTypesDefault } from './frame/contentPolicy';
 import { ScreenHost } from './frame/host';
-import { loadSettings, type Settings } from './frame/settings';
+import { loadSettings, SettingsRefused, type Settings } from './frame/settings';
 import { browserPlatform } from './platform';
 import { screens } from './screens';
 
@@ -16,7 +16,10 @@ try {
   // Without its settings the app cannot reach the shop: say so instead of staying blank.
   const message = document.createElement('p');
   message.className = 'not-built';
-  message.textContent = 'The app could not start: its settings could not be loaded. Please try again later.';
+  message.textContent =
+    error instanceof SettingsRefused
+      ? error.message
+      : 'The app could not start: its settings could not be loaded. Please try again later.';
   root.replaceChildren(message);
   throw error;
 }
