@@ -1,13 +1,14 @@
 /**
  * Every screen against a shop server that answers every endpoint with a hostile reply. A screen may show
  * its failure boxes, but it never throws, never builds an element from server text and never stores a
- * broken value. One row per reply and one row per screen: a new screen is one more row of `SCREENS`.
+ * broken value. One row per reply; the screens are those of `screenTable.ts`.
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ScriptedAnswer } from '../dev/shop/server';
 import { startApp, type AppUnderTest } from './harness';
 import { watchPage, type PageWatch } from './pageWatch';
+import { SCREENS, seedStorage, type ScreenRow } from './screenTable';
 
 /** Markup that would show up as marked elements (or set a flag) if it ever became part of the page. */
 const MARKUP = '<img data-hostile src="x" onerror="window.hostile=1"><b data-hostile>bold</b>';
@@ -51,79 +52,6 @@ const REPLIES: [label: string, answer: ScriptedAnswer][] = [
   ['a lone surrogate in every field', success([every(SURROGATE)])],
   ['a 16-second delay', { ...success([]), delayMs: 16_000 }],
 ];
-
-const MILK = 'Fresh Milk 1L@1@18900@P0005@50@18900@@Limit Per Day : 5|';
-
-interface ScreenRow {
-  /** What the screen needs in storage beside the common keys. */
-  storage?: Record<string, string>;
-  /** Taps and typing that send the screen's further requests. */
-  act?: (page: Page) => Promise<void>;
-}
-
-const SCREENS: Record<string, ScreenRow> = {
-  OrderMain: {},
-  StoreLocatorList: {},
-  AllCategory: {},
-  Category: {},
-  SearchProduct: {},
-  PromoDesc: {},
-  PromoProduct: {},
-  ProductDetail: {},
-  ProductAddToBasket: { act: (page) => page.locator('#addtobasket').click() },
-  ProductBuyNow: { act: (page) => page.locator('#addtobasket').click() },
-  Account: {},
-  'Account - live': {},
-  Voucher: {},
-  FAQ: {},
-  HelpCenter: {},
-  Term: {},
-  NotificationDetails: {},
-  EmailLogin: {
-    act: async (page) => {
-      await page.locator('#loginemail').fill('sari@example.com');
-      await page.locator('#loginpassword').fill('lumo123');
-      await page.locator('#btn-login').click();
-    },
-  },
-  ChangePassword: {
-    act: async (page) => {
-      await page.locator('#inputnewpassword').fill('baru123');
-      await page.locator('#inputconfirmpassword').fill('baru123');
-      await page.locator('#btn-changepassword').click();
-    },
-  },
-  Basket: { act: (page) => page.getByRole('button', { name: 'Plus' }).first().click() },
-  WishList: {},
-  Delivery: {
-    act: async (page) => {
-      await page.locator('#UsePromoCode').click();
-      await page.locator('#vouchercode').fill('HEMAT50');
-      await page.locator('#Apply').click();
-    },
-  },
-  ChooseCourier: {},
-};
-
-/** The keys every screen starts with: a signed-in member with a store, a basket and a wish list. */
-function storage(app: AppUnderTest): Record<string, string> {
-  return {
-    serverIP: app.shop.url,
-    Language: 'English',
-    email: 'sari@example.com',
-    phoneNo: '081234567890',
-    StoreCode: 'S01',
-    StoreName: 'Lumo Kemang',
-    selectedStockCode: 'P0005',
-    selectedCategory: 'DAIRY',
-    selectedPromo: '1',
-    SearchWord: 'milk',
-    CustomerAccountCode: 'C001',
-    OrderItem: MILK,
-    WishItem: 'Fresh Milk 1L@18900@P0005|',
-    FromChooseCourier: '1',
-  };
-}
 
 /** A name without a screen: its plain page sends nothing, so a tab rests there between two replies. */
 const REST = 'Rest';
@@ -183,7 +111,7 @@ describe.each(REPLIES)('every screen given %s', (_label, answer) => {
   it('throws nothing, builds no server markup and stores no broken value', async () => {
     app.shop.clearScripts();
     app.shop.script('*', answer);
-    const seeded = storage(app);
+    const seeded = seedStorage(app.shop.url);
     const faults = await Promise.all(
       Object.entries(SCREENS).map(async ([name, row]) => {
         const found = await run(name, row, { ...seeded, ...row.storage });

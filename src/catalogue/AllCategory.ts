@@ -5,6 +5,7 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { textRecords } from '../frame/serverValues';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   allcategory: ['All Categories', 'Semua Kategori'],
@@ -41,6 +42,7 @@ export default defineScreen({
                   html`<button
                     type="button"
                     class="category-picture"
+                    aria-label=${`${controlName(s, 'Category')} ${c.category_code}`}
                     @click=${() => categoryclick(c.category_code)}
                   >
                     ${ServerPicture('category', c.category_code)}

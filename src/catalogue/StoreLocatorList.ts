@@ -7,6 +7,7 @@ import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { distanceText, nearestFirst } from './storeDistance';
 import { textRecords } from '../frame/serverValues';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   storelocator: ['Store Locator', 'Pilih Toko'],
@@ -58,7 +59,10 @@ export default defineScreen({
             id=${'btn-locatestore-' + store.store_code}
             @click=${() => locatestore(store.store_code, store.store_name)}
           >
-            <img src=${`img/${s.t('btn-storeselect')}.svg`} alt="Select" />
+            <img
+              src=${`img/${s.t('btn-storeselect')}.svg`}
+              alt=${`${controlName(s, 'Select')} ${store.store_name}`}
+            />
           </button>
         </div>
       </article>`;

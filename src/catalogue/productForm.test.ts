@@ -178,7 +178,8 @@ describe('add-to-basket and buy-now forms', () => {
     ]);
     expect(app.el<HTMLTextAreaElement>('NoteText').placeholder).toBe('Tulis catatan');
     expect(app.el('addtobasket').getAttribute('src')).toBe('img/btn-buy-bahasa.svg');
-    (document.querySelector('[aria-label="Close"]') as HTMLElement).click();
+    expect(app.el('addtobasket').getAttribute('alt')).toBe('Beli sekarang');
+    (document.querySelector('[aria-label="Tutup"]') as HTMLElement).click();
     await app.settle();
     expect(location.hash).toBe('#/ProductDetail');
   });

@@ -11,6 +11,7 @@ import { PriceLine } from './ProductTile';
 import { recordsOf } from '../frame/postToServer';
 import { amountOf } from '../frame/serverValues';
 import { isEnglish } from '../frame/LanguageLabels';
+import { controlName } from '../frame/controlNames';
 
 interface DailyLimitRecord {
   limit_per_day: string;
@@ -44,6 +45,8 @@ export function readablePrice(text: string | undefined): boolean {
 export interface FormKind {
   /** The action button's picture in English and in Indonesian. */
   button: readonly [english: string, indonesian: string];
+  /** The action button's name. */
+  name: 'AddToBasket' | 'BuyNow';
   /** Where the form goes once the line is written. */
   next: 'OrderMain' | 'Basket';
 }
@@ -142,7 +145,7 @@ export function productForm(kind: FormKind) {
                 <button
                   type="button"
                   class="cross"
-                  aria-label="Close"
+                  aria-label=${controlName(s, 'Close')}
                   @click=${() => s.open('ProductDetail')}
                 >
                   <img src="img/cross.svg" alt="" />
@@ -159,11 +162,29 @@ export function productForm(kind: FormKind) {
               </div>
               <div class="quantity-row">
                 <span id="Total">${s.t('Total')}</span>
-                <button type="button" class="quantity-step" aria-label="Minus" @click=${minus}>
+                <button
+                  type="button"
+                  class="quantity-step"
+                  aria-label=${controlName(s, 'Minus')}
+                  @click=${minus}
+                >
                   <img src="img/minus.svg" alt="" />
                 </button>
-                <input id="InputQty" type="number" value="1" @input=${qty} />
-                <button type="button" class="quantity-step" aria-label="Plus" @click=${plus}>
+                <input
+                  id="InputQty"
+                  type="number"
+                  inputmode="numeric"
+                  min="0"
+                  aria-label=${controlName(s, 'Quantity')}
+                  value="1"
+                  @input=${qty}
+                />
+                <button
+                  type="button"
+                  class="quantity-step"
+                  aria-label=${controlName(s, 'Plus')}
+                  @click=${plus}
+                >
                   <img src="img/plus.svg" alt="" />
                 </button>
               </div>
@@ -174,7 +195,11 @@ export function productForm(kind: FormKind) {
                 <span id="TotalPrice">${total ?? (product ? PriceLine(product) : nothing)}</span>
               </div>
               <button type="button" class="picture-button" @click=${action}>
-                <img id="addtobasket" src=${`img/${s.t('addtobasket')}.svg`} alt="" />
+                <img
+                  id="addtobasket"
+                  src=${`img/${s.t('addtobasket')}.svg`}
+                  alt=${controlName(s, kind.name)}
+                />
               </button>
             </main>
             ${TabBar(s, 'Home')}`,

@@ -24,6 +24,7 @@ import {
   type DeliveryServiceLine,
 } from './courierOffers';
 import { fieldValueOf, leadTimeEnough, pickupChoice, withinOpeningHours } from './pickupTime';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   courier: ['Courier', 'Kurir'],
@@ -358,7 +359,7 @@ export default defineScreen({
           >${addressText(record)}<button
             type="button"
             class="address-delete"
-            aria-label="Delete"
+            aria-label=${`${controlName(s, 'Delete')} ${record.address_type}`}
             @click=${() => deleteaddress(record.address_type)}
           >
             <img src="img/ic_delete_record.svg" alt="" /></button

@@ -17,6 +17,7 @@ import {
   voucherAmountOf,
   type VoucherTermsRecord,
 } from './checkoutTotals';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   Basket: ['Delivery', 'Pengiriman'],
@@ -191,7 +192,7 @@ export default defineScreen({
               <div id="TotalPrice" class="checkout-amount">${charges}</div>
             </div>
             <button type="button" class="picture-button" @click=${choosepayment}>
-              <img id="checkout" src=${`img/${s.t('checkout')}.svg`} alt="Choose Payment" />
+              <img id="checkout" src=${`img/${s.t('checkout')}.svg`} alt=${controlName(s, 'ChoosePayment')} />
             </button>
           </div>
           ${TabBar(s, 'Basket')}`,
