@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runTimePolicy, settingsOrigins } from './contentPolicy';
+import { installTrustedTypesDefault, runTimePolicy, settingsOrigins } from './contentPolicy';
 
 describe('run-time policy', () => {
   it('lets forms go to the app and to the origin of every card-gateway address', () => {
@@ -22,5 +22,29 @@ describe('run-time policy', () => {
       Record<string, string>
     >;
     expect(settingsOrigins(odd)).toEqual([]);
+  });
+});
+
+describe('default Trusted Types policy', () => {
+  it('passes script addresses of the app and of the sign-in hosts only', () => {
+    let rules: { createScriptURL(address: string): string } | undefined;
+    const scope = {
+      location: { href: 'https://app.lumomart.co.id/index.html', origin: 'https://app.lumomart.co.id' },
+      trustedTypes: {
+        defaultPolicy: null,
+        createPolicy: (name: string, given: typeof rules) => {
+          expect(name).toBe('default');
+          rules = given;
+        },
+      },
+    } as unknown as typeof globalThis;
+    installTrustedTypesDefault(scope);
+    expect(rules!.createScriptURL('push-worker.js')).toBe('push-worker.js');
+    expect(rules!.createScriptURL('https://apis.google.com/js/api.js?onload=cb')).toContain(
+      'apis.google.com',
+    );
+    expect(rules!.createScriptURL('https://www.google.com/recaptcha/api.js')).toContain('recaptcha');
+    expect(() => rules!.createScriptURL('https://cdn.elsewhere.test/x.js')).toThrow('Script address refused');
+    expect(() => rules!.createScriptURL('data:text/javascript,alert(1)')).toThrow();
   });
 });
