@@ -12,7 +12,11 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const results = await axe.run(document, { resultTypes: ['violations'] });
+    // Touch targets count too: at least 24 by 24 pixels (WCAG 2.2), a rule axe leaves off by default.
+    const results = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    });
     return results.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map(
