@@ -196,7 +196,11 @@ describe('the listing grid', () => {
     const code = (Array.isArray(output) ? output[0] : output)?.output[0]?.code ?? '';
     const page = await app.newPage();
     await page.locator('#Welcome').waitFor();
-    await page.addScriptTag({ content: code, type: 'module' });
+    // The app's policy takes scripts from the app's own origin only: the bench is served from there.
+    await page.route(`${app.appUrl}grid-bench.js`, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: code }),
+    );
+    await page.addScriptTag({ url: `${app.appUrl}grid-bench.js`, type: 'module' });
     await page.waitForFunction(() => 'benchGrid' in window);
     const records = Array.from({ length: 2000 }, (_, i) => ({
       stock_code: `P${i}`,

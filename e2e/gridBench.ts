@@ -7,6 +7,15 @@ import { render } from 'lit-html';
 import { ProductGrid } from '../src/catalogue/ProductGrid';
 import type { ProductRecord } from '../src/catalogue/ProductRecord';
 
+/** The app requires Trusted Types for markup sinks: the bench's own markup passes through a policy of its own. */
+const markupPolicy = (
+  window as unknown as {
+    trustedTypes?: {
+      createPolicy(name: string, rules: { createHTML(s: string): string }): { createHTML(s: string): string };
+    };
+  }
+).trustedTypes?.createPolicy('grid-bench', { createHTML: (markup) => markup });
+
 /** The fastest run: what other work on the machine adds to a run is noise, never the cost itself. */
 function fastest(values: number[]): number {
   return values.length > 0 ? Math.min(...values) : NaN;
@@ -28,7 +37,7 @@ export function benchGrid(records: ProductRecord[], runs: number) {
     const built = document.createElement('div');
     document.body.append(built);
     start = performance.now();
-    built.innerHTML = markup;
+    built.innerHTML = (markupPolicy?.createHTML(markup) ?? markup) as string;
     inner.push(performance.now() - start);
     built.remove();
   }

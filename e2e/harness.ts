@@ -16,10 +16,16 @@ export interface AppUnderTest {
   /** The courier's tracking stand-in that the settings point at. */
   tracking: TrackingServer;
   gateway: CardGateway;
+  /** Every Content Security Policy violation a page of the app reported; `close` fails when there is one. */
+  violations: string[];
   appUrl: string;
   browser: Browser;
   /** A fresh browser profile (empty storage) with a page on it, opened at `address` (e.g. "#/login"). */
-  newPage(address?: string, storage?: Record<string, string>): Promise<Page>;
+  newPage(
+    address?: string,
+    storage?: Record<string, string>,
+    prepare?: (page: Page) => Promise<void>,
+  ): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -59,6 +65,24 @@ async function keepOffline(context: BrowserContext): Promise<void> {
   );
 }
 
+/** Every page of `context` reports each policy violation (blocked script, Trusted Types sink, form) to `into`. */
+async function reportViolations(context: BrowserContext, into: string[]): Promise<void> {
+  await context.exposeFunction('reportPolicyViolation', (text: string) => into.push(text));
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        const report = (window as unknown as { reportPolicyViolation(text: string): void })
+          .reportPolicyViolation;
+        report(
+          `${event.effectiveDirective} blocked ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`,
+        );
+      },
+      true,
+    );
+  });
+}
+
 /** Starts the stand-in shop server, serves the built app pointing at it, and launches Chromium. */
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
   const [shop, tracking, gateway] = await Promise.all([
@@ -80,13 +104,15 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
     args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
   });
   const contexts: BrowserContext[] = [];
+  const violations: string[] = [];
   return {
     shop,
     tracking,
     gateway,
+    violations,
     appUrl: app.url,
     browser,
-    async newPage(address = '', storage = {}) {
+    async newPage(address = '', storage = {}, prepare) {
       const context = await browser.newContext({
         viewport: PHONE,
         deviceScaleFactor: 2,
@@ -96,6 +122,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       });
       contexts.push(context);
       await keepOffline(context);
+      await reportViolations(context, violations);
       if (Object.keys(storage).length > 0) {
         await context.addInitScript((entries: Record<string, string>) => {
           if (sessionStorage.getItem('seeded')) return;
@@ -104,6 +131,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
         }, storage);
       }
       const page = await context.newPage();
+      await prepare?.(page);
       await page.goto(app.url + address);
       return page;
     },
@@ -114,6 +142,8 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       await shop.close();
       await tracking.close();
       await gateway.close();
+      if (violations.length > 0)
+        throw new Error(`Content Security Policy violations:\n${[...new Set(violations)].join('\n')}`);
     },
   };
 }

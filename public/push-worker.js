@@ -1,6 +1,19 @@
 // Receives web pushes for the shop app: shows each one and tells the page when it is tapped.
+
+/** The push's fields; undefined for a payload that is not a JSON object, which is ignored. */
+function pushData(event) {
+  if (!event.data) return {};
+  try {
+    const data = event.data.json();
+    return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 self.addEventListener('push', (event) => {
-  const data = event.data ? event.data.json() : {};
+  const data = pushData(event);
+  if (!data) return;
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((clients) => {
       const visible = clients.find((client) => client.visibilityState === 'visible');

@@ -1,7 +1,10 @@
+import { applyRunTimePolicy, installTrustedTypesDefault } from './frame/contentPolicy';
 import { ScreenHost } from './frame/host';
-import { loadSettings, type Settings } from './frame/settings';
+import { loadSettings, SettingsRefused, type Settings } from './frame/settings';
 import { browserPlatform } from './platform';
 import { screens } from './screens';
+
+installTrustedTypesDefault();
 
 const root = document.getElementById('app');
 if (!root) throw new Error('no #app element');
@@ -13,9 +16,14 @@ try {
   // Without its settings the app cannot reach the shop: say so instead of staying blank.
   const message = document.createElement('p');
   message.className = 'not-built';
-  message.textContent = 'The app could not start: its settings could not be loaded. Please try again later.';
+  message.textContent =
+    error instanceof SettingsRefused
+      ? error.message
+      : 'The app could not start: its settings could not be loaded. Please try again later.';
   root.replaceChildren(message);
   throw error;
 }
+// Before any request or form leaves the app, forms are held to the addresses the settings name.
+applyRunTimePolicy(settings);
 const host = new ScreenHost(root, screens, settings, browserPlatform(settings));
 host.start();

@@ -29,6 +29,7 @@ export interface ShopServer {
   readonly url: string;
   readonly data: ShopData;
   readonly requests: LoggedRequest[];
+  /** Scripts one endpoint; `*` answers every endpoint that has no script of its own. */
   script(endpoint: string, answer: ScriptedAnswer): void;
   /** Marks an order's virtual-account payment paid, as the page at `/va/` does; false for an unknown invoice. */
   markPaid(invoiceId: string): boolean;
@@ -116,7 +117,7 @@ export async function startShopServer(
     const raw = await readBody(request);
     const body = parseBody(raw);
     requests.push({ endpoint, raw, body });
-    const scripted = scripts.get(endpoint);
+    const scripted = scripts.get(endpoint) ?? scripts.get('*');
     if (scripted) {
       if (scripted.times !== undefined && --scripted.times <= 0) scripts.delete(endpoint);
       if (scripted.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));

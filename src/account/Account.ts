@@ -4,7 +4,7 @@ import { HeaderBar } from '../frame/HeaderBar';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
-import { fieldText } from './serverText';
+import { amountOf, serverText } from '../frame/serverValues';
 
 const texts = {
   account: ['Account', 'Akun'],
@@ -42,16 +42,16 @@ const MARKUP_LINES: AccountLines = {
  * without one the prefix followed by the last seven characters of the phone number.
  */
 export function accountLines(record: Record<string, unknown>, ewalletPrefix: string): AccountLines {
-  const phone = fieldText(record.phone_no);
-  const vaMandiri = fieldText(record.va_mandiri);
-  const balance = fieldText(record.wallet_balance);
+  const phone = serverText(record.phone_no);
+  const vaMandiri = serverText(record.va_mandiri);
+  const balance = serverText(record.wallet_balance);
   return {
-    name: fieldText(record.name),
-    email: fieldText(record.email),
+    name: serverText(record.name),
+    email: serverText(record.email),
     phone,
-    point: 'Point : ' + String(Math.trunc(Number(fieldText(record.point)))),
+    point: 'Point : ' + String(Math.trunc(amountOf(serverText(record.point)))),
     ewalletAccount: vaMandiri !== '' ? vaMandiri : ewalletPrefix + phone.slice(-7),
-    ewalletBalance: formatRupiah(balance === '' ? 0 : Number(balance)),
+    ewalletBalance: formatRupiah(amountOf(balance)),
   };
 }
 
@@ -76,7 +76,7 @@ export default defineScreen({
       // Anything but a member record (a not-found text, say) leaves the lines as they stand.
       if (typeof first !== 'object' || first === null) return;
       const record = first as Record<string, unknown>;
-      if (!live) LocalState.set('CustomerAccountCode', fieldText(record.customer_accountcode));
+      if (!live) LocalState.set('CustomerAccountCode', serverText(record.customer_accountcode));
       lines = accountLines(record, s.settings.ewalletPrefix ?? '');
     }
 

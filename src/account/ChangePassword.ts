@@ -3,6 +3,7 @@ import { LocalState } from '../frame/LocalState';
 import { byLanguage } from '../frame/LanguageLabels';
 import { defineScreen } from '../frame/screen';
 import { PasswordField } from './PasswordField';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   newpassword: ['New Password', 'Kata sandi baru'],
@@ -77,14 +78,20 @@ export default defineScreen({
     }
 
     const passwordField = (id: keyof typeof shown) =>
-      PasswordField({ id, placeholder: s.t(id), shown: shown[id], toggle: () => (shown[id] = !shown[id]) });
+      PasswordField({
+        id,
+        placeholder: s.t(id),
+        shown: shown[id],
+        toggle: () => (shown[id] = !shown[id]),
+        english: s.english,
+      });
 
     const backtologin = (): void => s.open('login');
 
     return {
       view: () =>
         html`<main class="sign-in">
-          <button type="button" class="back-login" aria-label="Back" @click=${backtologin}>
+          <button type="button" class="back-login" aria-label=${controlName(s, 'Back')} @click=${backtologin}>
             <img src="img/arrowlogin.svg" alt="" />
           </button>
           <label id="newpassword" for="inputnewpassword">${s.t('newpassword')}</label>
@@ -95,7 +102,7 @@ export default defineScreen({
             <img
               id="btn-changepassword"
               src=${`img/${s.t('btn-changepassword')}.svg`}
-              alt="Change Password"
+              alt=${controlName(s, 'ChangePassword')}
             />
           </button>
         </main>`,

@@ -6,6 +6,7 @@ import { phoneSignUp } from './signUpDoor';
 import { EmailField } from './EmailField';
 import { emailIsValid } from './emailIsValid';
 import { PasswordField } from './PasswordField';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   email: ['Email', 'Email'],
@@ -64,7 +65,7 @@ export default defineScreen({
     return {
       view: () =>
         html`<main class="sign-in">
-          <button type="button" class="back-login" aria-label="Back" @click=${backtologin}>
+          <button type="button" class="back-login" aria-label=${controlName(s, 'Back')} @click=${backtologin}>
             <img src="img/arrowlogin.svg" alt="" />
           </button>
           <label id="email" for="loginemail">${s.t('email')}</label>
@@ -75,9 +76,10 @@ export default defineScreen({
             placeholder: s.t('loginpassword'),
             shown: passwordShown,
             toggle: () => (passwordShown = !passwordShown),
+            english: s.english,
           })}
           <button type="button" class="picture-button" @click=${Login}>
-            <img id="btn-login" src=${`img/${s.t('btn-login')}.svg`} alt="Login" />
+            <img id="btn-login" src=${`img/${s.t('btn-login')}.svg`} alt=${controlName(s, 'Login')} />
           </button>
           <p>
             <span id="NoAccount">${s.t('NoAccount')}</span>

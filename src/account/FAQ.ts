@@ -2,7 +2,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { HeaderBar } from '../frame/HeaderBar';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
-import { asRecord, fieldText, textsInLanguage, withLineBreaks } from './serverText';
+import { asRecord, textsInLanguage, withLineBreaks } from './serverText';
+import { serverText } from '../frame/serverValues';
 
 const texts = {
   faqdesc: ['FAQ', 'FAQ'],
@@ -18,19 +19,19 @@ function faqList(records: unknown[], label: (id: 'question' | 'answer') => strin
   let previous = '';
   return records.map((item) => {
     const record = asRecord(item);
-    const group = fieldText(record.faq_id);
+    const group = serverText(record.faq_id);
     const heading =
       group !== previous
         ? html`<hr />
-            <h2 class="faq-group"><u>${fieldText(record.faq_desc)}</u></h2>`
+            <h2 class="faq-group"><u>${serverText(record.faq_desc)}</u></h2>`
         : null;
     previous = group;
     return html`${heading}
       <div class="faq-entry">
         <div class="faq-label">${label('question')}</div>
-        <p class="faq-question">${fieldText(record.question)}</p>
+        <p class="faq-question">${serverText(record.question)}</p>
         <div class="faq-label">${label('answer')}</div>
-        <p class="faq-answer">${withLineBreaks(fieldText(record.answer))}</p>
+        <p class="faq-answer">${withLineBreaks(serverText(record.answer))}</p>
       </div>`;
   });
 }

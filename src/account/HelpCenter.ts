@@ -2,7 +2,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { HeaderBar } from '../frame/HeaderBar';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
-import { asRecord, fieldText, textsInLanguage, withLineBreaks } from './serverText';
+import { asRecord, textsInLanguage, withLineBreaks } from './serverText';
+import { serverText } from '../frame/serverValues';
 
 const texts = {
   helpcenterdesc: ['Help Center', 'Pusat Bantuan'],
@@ -11,8 +12,8 @@ const texts = {
 function helpEntry(item: unknown): TemplateResult {
   const record = asRecord(item);
   return html`<hr />
-    <h2 class="help-heading"><u>${fieldText(record.help_center_desc)}</u></h2>
-    <p class="help-text">${withLineBreaks(fieldText(record.help_center_detail_contens))}</p>`;
+    <h2 class="help-heading"><u>${serverText(record.help_center_desc)}</u></h2>
+    <p class="help-text">${withLineBreaks(serverText(record.help_center_detail_contens))}</p>`;
 }
 
 /** Help entries, each a heading with its text. */

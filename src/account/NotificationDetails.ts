@@ -4,22 +4,23 @@ import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
-import { asRecord, fieldText } from './serverText';
+import { asRecord } from './serverText';
+import { serverRecords, serverText } from '../frame/serverValues';
 
 /** One voucher campaign valid now: its picture, its code as title, its validity and its description. */
 export function VoucherCard(item: unknown): TemplateResult {
   const record = asRecord(item);
-  const code = fieldText(record.voucher_code);
+  const code = serverText(record.voucher_code);
   return html`<div class="voucher-card">
     <div class="voucher-card-picture">${ServerPicture('voucher', code)}</div>
     <div class="voucher-card-text">
       <div class="voucher-card-title">
         <span class="voucher-code">${code}</span>
         <small class="voucher-dates"
-          >${fieldText(record.format_start_date)}-${fieldText(record.format_end_date)}</small
+          >${serverText(record.format_start_date)}-${serverText(record.format_end_date)}</small
         >
       </div>
-      <p class="voucher-desc">${fieldText(record.voucher_desc)}</p>
+      <p class="voucher-desc">${serverText(record.voucher_desc)}</p>
     </div>
   </div>`;
 }
@@ -35,8 +36,8 @@ export default defineScreen({
 
     async function loadVouchers(): Promise<void> {
       const reply = await s.post('GetValidVoucher', {}, { caption: 'Get Valid Voucher', form: 'B' });
-      if (reply.message === 'voucher not found' || !Array.isArray(reply.message)) return;
-      vouchers = reply.message.map(VoucherCard);
+      if (reply.message === 'voucher not found') return;
+      vouchers = serverRecords(reply.message).map(VoucherCard);
     }
 
     return {

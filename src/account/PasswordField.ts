@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { controlName } from '../frame/controlNames';
 
 /** A hidden-text field with its own eye icon that shows or hides the text. */
 export function PasswordField(options: {
@@ -6,6 +7,8 @@ export function PasswordField(options: {
   placeholder: string;
   shown: boolean;
   toggle: () => void;
+  /** Whether the screen shows its English texts (the eye's name follows). */
+  english: boolean;
 }): TemplateResult {
   return html`<span class="password-field">
     <input
@@ -17,7 +20,7 @@ export function PasswordField(options: {
     <button
       type="button"
       class="eye"
-      aria-label=${options.shown ? 'Hide password' : 'Show password'}
+      aria-label=${controlName(options, options.shown ? 'HidePassword' : 'ShowPassword')}
       aria-controls=${options.id}
       @click=${options.toggle}
     >

@@ -6,6 +6,7 @@ import { EmailField } from './EmailField';
 import { emailIsValid } from './emailIsValid';
 import { registeredMember } from './registerSocialMember';
 import { requestVirtualAccount } from '../frame/virtualAccount';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   phoneno: ['Handphone No.', 'No. Handphone'],
@@ -101,7 +102,7 @@ export default defineScreen({
     return {
       view: () =>
         html`<main class="sign-in register">
-          <button type="button" class="back-login" aria-label="Back" @click=${backtologin}>
+          <button type="button" class="back-login" aria-label=${controlName(s, 'Back')} @click=${backtologin}>
             <img id="arrowregister" src="img/arrowregister.svg" alt="" />
           </button>
           <label id="phoneno" for="inputphoneno">${s.t('phoneno')}</label>
@@ -131,7 +132,11 @@ export default defineScreen({
             ><span id="LumoID">${s.t('LumoID')}${s.settings.webDomain ?? ''}</span>
           </p>
           <button type="button" class="picture-button" @click=${() => void Register()}>
-            <img id="btn-register" src=${`img/${s.t('btn-register')}.svg`} alt="Register" />
+            <img
+              id="btn-register"
+              src=${`img/${s.t('btn-register')}.svg`}
+              alt=${controlName(s, 'Register')}
+            />
           </button>
           <p>
             <span id="HaveAccount">${s.t('HaveAccount')}</span>

@@ -2,7 +2,8 @@ import { html } from 'lit-html';
 import { HeaderBar } from '../frame/HeaderBar';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
-import { asRecord, fieldText, textsInLanguage, withLineBreaks } from './serverText';
+import { asRecord, textsInLanguage, withLineBreaks } from './serverText';
+import { serverText } from '../frame/serverValues';
 
 const texts = {
   term: ['Term and Condition', 'Syarat dan Ketentuan'],
@@ -37,9 +38,9 @@ export function termSections(records: unknown[]): Map<string, Section> {
   const known = new Set<string>([INTRODUCTION, ...SECTIONS.map((section) => section.code)]);
   for (const record of records) {
     const { tnc_id, tnc_desc, tnc_detail_contens } = asRecord(record);
-    const code = fieldText(tnc_id);
+    const code = serverText(tnc_id);
     if (known.has(code))
-      sections.set(code, { heading: fieldText(tnc_desc), text: fieldText(tnc_detail_contens) });
+      sections.set(code, { heading: serverText(tnc_desc), text: serverText(tnc_detail_contens) });
   }
   return sections;
 }

@@ -88,6 +88,7 @@ export default defineScreen({
                 html`<input
                   id=${`Digit${n}`}
                   type="text"
+                  inputmode="numeric"
                   maxlength="1"
                   placeholder="."
                   autocomplete=${n === 1 ? 'one-time-code' : 'off'}

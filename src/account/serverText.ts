@@ -2,13 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { LocalState } from '../frame/LocalState';
 import type { FailureForm } from '../frame/postToServer';
 import type { ScreenContext } from '../frame/screen';
-
-/** A record field as text: numbers in their decimal form, an absent or null field as the empty text. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value as number | boolean);
-}
+import { serverRecords } from '../frame/serverValues';
 
 /**
  * Server text with its line breaks (CR LF or LF) shown as line breaks of the page, the text always bound
@@ -39,7 +33,5 @@ export async function textsInLanguage(
     { language: LocalState.get('Language') },
     { caption: options.caption, form: options.form },
   );
-  return reply.message !== options.notFound && Array.isArray(reply.message)
-    ? (reply.message as unknown[])
-    : [];
+  return reply.message !== options.notFound ? serverRecords(reply.message) : [];
 }

@@ -4,7 +4,8 @@ import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
-import { recordsOf } from '../frame/postToServer';
+import { textRecords } from '../frame/serverValues';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   allcategory: ['All Categories', 'Semua Kategori'],
@@ -41,6 +42,7 @@ export default defineScreen({
                   html`<button
                     type="button"
                     class="category-picture"
+                    aria-label=${`${controlName(s, 'Category')} ${c.category_code}`}
                     @click=${() => categoryclick(c.category_code)}
                   >
                     ${ServerPicture('category', c.category_code)}
@@ -57,7 +59,7 @@ export default defineScreen({
           { caption: 'Login', form: 'A' },
         );
         // A text in place of the list (a store without categories) draws no pictures.
-        categories = recordsOf<CategoryRecord>(reply.message);
+        categories = textRecords(reply.message, ['category_code']);
       },
     };
   },

@@ -7,11 +7,12 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { openProduct } from './openProduct';
-import { type ProductRecord } from './ProductRecord';
+import { productRecords, type ProductRecord } from './ProductRecord';
 import { hideBrokenPictures, ProductTile } from './ProductTile';
 import { startCarousel, type Carousel } from './promotionCarousel';
 import { scan } from './scan';
-import { recordsOf } from '../frame/postToServer';
+import { textRecords } from '../frame/serverValues';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   StoreLocator: ['Store Locator', 'Lokasi Toko'],
@@ -100,8 +101,14 @@ export default defineScreen({
       html`<div class="promotion-viewport" ${ref(carouselReady)}>
           <div class="promotion-slides">
             ${records.map(
-              (p) =>
-                html`<div class="promotion-slide" role="button" tabindex="0" @click=${() => promoclick(p.id)}>
+              (p, i) =>
+                html`<div
+                  class="promotion-slide"
+                  role="button"
+                  tabindex="0"
+                  aria-label=${`${controlName(s, 'Promotion')} ${i + 1}`}
+                  @click=${() => promoclick(p.id)}
+                >
                   ${ServerPicture('promotion', p.id)}
                 </div>`,
             )}
@@ -110,12 +117,17 @@ export default defineScreen({
         <button
           type="button"
           class="promotion-prev"
-          aria-label="Previous"
+          aria-label=${controlName(s, 'Previous')}
           @click=${() => carousel?.previous()}
         >
           ‹
         </button>
-        <button type="button" class="promotion-next" aria-label="Next" @click=${() => carousel?.next()}>
+        <button
+          type="button"
+          class="promotion-next"
+          aria-label=${controlName(s, 'Next')}
+          @click=${() => carousel?.next()}
+        >
           ›
         </button>`;
 
@@ -126,6 +138,7 @@ export default defineScreen({
             html`<button
                 type="button"
                 class="category-picture"
+                aria-label=${`${controlName(s, 'Category')} ${c.category_code}`}
                 @click=${() => categoryclick(c.category_code)}
               >
                 ${ServerPicture('category', c.category_code)}</button
@@ -149,7 +162,14 @@ export default defineScreen({
               </button>
             </div>
             <div class="search-bar">
-              <img id="search-bar-icon" src="img/search-bar-icon.svg" alt="Search" @click=${search} />
+              <button
+                type="button"
+                class="icon-button"
+                aria-label=${controlName(s, 'Search')}
+                @click=${search}
+              >
+                <img id="search-bar-icon" src="img/search-bar-icon.svg" alt="" />
+              </button>
               <input
                 id="search"
                 type="search"
@@ -159,13 +179,22 @@ export default defineScreen({
                   if (event.key === 'Enter' || event.keyCode === 13) search();
                 }}
               />
-              <img id="scan" src="img/scan.svg" alt="Scan" @click=${() => void scan(s)} />
-              <img
-                id="notifications-material"
-                src="img/notifications-material.svg"
-                alt="Notifications"
+              <button
+                type="button"
+                class="icon-button"
+                aria-label=${controlName(s, 'Scan')}
+                @click=${() => void scan(s)}
+              >
+                <img id="scan" src="img/scan.svg" alt="" />
+              </button>
+              <button
+                type="button"
+                class="icon-button"
+                aria-label=${controlName(s, 'Notifications')}
                 @click=${() => notification(s)}
-              />
+              >
+                <img id="notifications-material" src="img/notifications-material.svg" alt="" />
+              </button>
             </div>
             <div id="promotion" class="promotion">${promotions ? banners(promotions) : nothing}</div>
             <div id="EmptySpace" ?hidden=${!emptySpace}></div>
@@ -196,7 +225,7 @@ export default defineScreen({
         if (promo.message === 'promotion not found') {
           emptySpace = true;
         } else {
-          const records = recordsOf<PromotionRecord>(promo.message);
+          const records = textRecords(promo.message, ['id']);
           if (records.length > 0) promotions = records;
         }
         if (!storeChosen) return;
@@ -205,14 +234,14 @@ export default defineScreen({
           { storecode: LocalState.get('StoreCode') },
           { caption: 'Login', form: 'A' },
         );
-        categories = recordsOf<CategoryRecord>(category.message);
+        categories = textRecords(category.message, ['category_code']);
         s.update();
         const random = await s.post(
           'GetRandomProduct',
           { storecode: LocalState.get('StoreCode') },
           { caption: 'Login', form: 'A' },
         );
-        deals = recordsOf<ProductRecord>(random.message);
+        deals = productRecords(random.message);
       },
     };
   },

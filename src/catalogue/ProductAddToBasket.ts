@@ -1,3 +1,7 @@
 import { productForm } from './productForm';
 
-export default productForm({ button: ['btn-addbasket', 'btn-addbasket-bahasa'], next: 'OrderMain' });
+export default productForm({
+  button: ['btn-addbasket', 'btn-addbasket-bahasa'],
+  name: 'AddToBasket',
+  next: 'OrderMain',
+});

@@ -1,3 +1,3 @@
 import { productForm } from './productForm';
 
-export default productForm({ button: ['btn-buy', 'btn-buy-bahasa'], next: 'Basket' });
+export default productForm({ button: ['btn-buy', 'btn-buy-bahasa'], name: 'BuyNow', next: 'Basket' });

@@ -9,6 +9,7 @@ import { TabBar } from '../frame/TabBar';
 import { availableLabel, individualProduct } from './individualProduct';
 import { limitLabel, type ProductRecord } from './ProductRecord';
 import { PriceLine } from './ProductTile';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   'btn-buy': ['btn-buy', 'btn-buy-bahasa'],
@@ -65,14 +66,23 @@ export default defineScreen({
             </div>
             <hr />
             <div class="product-actions">
-              <button type="button" class="picture-button" aria-label="Wish" @click=${wish}>
+              <button
+                type="button"
+                class="picture-button"
+                aria-label=${controlName(s, 'Wish')}
+                @click=${wish}
+              >
                 <img id="wishimg" src=${`img/${wishPicture}.svg`} alt="" />
               </button>
               <button type="button" class="picture-button" @click=${() => toForm('ProductBuyNow')}>
-                <img id="btn-buy" src=${`img/${s.t('btn-buy')}.svg`} alt="Buy" />
+                <img id="btn-buy" src=${`img/${s.t('btn-buy')}.svg`} alt=${controlName(s, 'BuyNow')} />
               </button>
               <button type="button" class="picture-button" @click=${() => toForm('ProductAddToBasket')}>
-                <img id="btn-addbasket" src=${`img/${s.t('btn-addbasket')}.svg`} alt="Add to basket" />
+                <img
+                  id="btn-addbasket"
+                  src=${`img/${s.t('btn-addbasket')}.svg`}
+                  alt=${controlName(s, 'AddToBasket')}
+                />
               </button>
             </div>
           </main>

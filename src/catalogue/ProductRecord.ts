@@ -1,3 +1,5 @@
+import { textRecords } from '../frame/serverValues';
+
 /** One product of the chosen store as the product endpoints send it. Numeric fields arrive as texts. */
 export interface ProductRecord {
   stock_code: string;
@@ -10,6 +12,21 @@ export interface ProductRecord {
   category_desc?: string;
   promotion_desc?: string;
   promotion_detail_contents?: string;
+}
+
+const FIELDS = [
+  'stock_code',
+  'stock_description',
+  'limit_per_day',
+  'promo_price',
+  'inc_tax_break_price_0',
+  'whse_qty_on_hand',
+] as const;
+const OPTIONAL = ['category_code', 'category_desc', 'promotion_desc', 'promotion_detail_contents'] as const;
+
+/** The product records of a reply, every field read as text; entries that are not records are skipped. */
+export function productRecords(message: unknown): ProductRecord[] {
+  return textRecords(message, FIELDS, OPTIONAL);
 }
 
 /** The price the member pays: the promotion price when it is not 0, else the normal price, as received. */

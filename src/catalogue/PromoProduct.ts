@@ -3,9 +3,8 @@ import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { openProduct } from './openProduct';
 import { ProductTile } from './ProductTile';
-import { type ProductRecord } from './ProductRecord';
+import { productRecords, type ProductRecord } from './ProductRecord';
 import { PromotionView } from './promotionView';
-import { recordsOf } from '../frame/postToServer';
 
 export default defineScreen({
   texts: {},
@@ -34,7 +33,7 @@ export default defineScreen({
           { store_code: LocalState.get('StoreCode'), promo_id: promoId },
           { caption: 'Get Promotion Product', form: 'A' },
         );
-        products = recordsOf<ProductRecord>(reply.message);
+        products = productRecords(reply.message);
       },
     };
   },

@@ -6,24 +6,27 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { distanceText, nearestFirst } from './storeDistance';
-import { recordsOf } from '../frame/postToServer';
+import { textRecords } from '../frame/serverValues';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   storelocator: ['Store Locator', 'Pilih Toko'],
   'btn-storeselect': ['btn-storeselect', 'btn-storeselect-bahasa'],
 } as const;
 
-interface StoreRecord {
-  store_code: string;
-  store_name: string;
-  address: string;
-  districtdesc: string;
-  citydesc: string;
-  provincedesc: string;
-  phone_no: string;
-  latitude: string;
-  longtitude: string;
-}
+const STORE_FIELDS = [
+  'store_code',
+  'store_name',
+  'address',
+  'districtdesc',
+  'citydesc',
+  'provincedesc',
+  'phone_no',
+  'latitude',
+  'longtitude',
+] as const;
+
+type StoreRecord = Record<(typeof STORE_FIELDS)[number], string>;
 
 export default defineScreen({
   texts,
@@ -56,7 +59,10 @@ export default defineScreen({
             id=${'btn-locatestore-' + store.store_code}
             @click=${() => locatestore(store.store_code, store.store_name)}
           >
-            <img src=${`img/${s.t('btn-storeselect')}.svg`} alt="Select" />
+            <img
+              src=${`img/${s.t('btn-storeselect')}.svg`}
+              alt=${`${controlName(s, 'Select')} ${store.store_name}`}
+            />
           </button>
         </div>
       </article>`;
@@ -92,7 +98,7 @@ export default defineScreen({
         located = true;
         s.update();
         const reply = await s.post('GetAllStore', {}, { caption: 'Login', form: 'D' });
-        stores = nearestFirst(device, recordsOf<StoreRecord>(reply.message));
+        stores = nearestFirst(device, textRecords(reply.message, STORE_FIELDS));
       },
     };
   },

@@ -1,7 +1,6 @@
 import { LocalState } from '../frame/LocalState';
 import type { ScreenContext } from '../frame/screen';
-import { unitPrice, type ProductRecord } from './ProductRecord';
-import { recordsOf } from '../frame/postToServer';
+import { productRecords, unitPrice, type ProductRecord } from './ProductRecord';
 
 /**
  * `GetIndividualProduct` for the product in `selectedStockCode`: the last record of the reply (the
@@ -16,7 +15,7 @@ export async function individualProduct(
     { storecode: LocalState.get('StoreCode'), stockcode: LocalState.get('selectedStockCode') },
     { caption: 'Login', form: 'A' },
   );
-  const records = recordsOf<ProductRecord>(reply.message);
+  const records = productRecords(reply.message);
   const record = records[records.length - 1];
   if (record) LocalState.set(priceKey, unitPrice(record));
   return record;

@@ -5,7 +5,7 @@ import { defineScreen, type ScreenContext } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
 import { openProduct } from './openProduct';
 import { ProductGrid } from './ProductGrid';
-import type { ProductRecord } from './ProductRecord';
+import { productRecords, type ProductRecord } from './ProductRecord';
 
 export interface ListingOptions {
   /** The title's label, shown before `titleEnd` once a list has arrived. */
@@ -42,7 +42,7 @@ export function listingScreen(options: ListingOptions) {
         async ready() {
           s.applyLabels();
           const reply = await s.post(options.endpoint, options.keys(), { caption: 'Login', form: 'A' });
-          if (Array.isArray(reply.message)) products = reply.message as ProductRecord[];
+          if (Array.isArray(reply.message)) products = productRecords(reply.message);
         },
       };
     },

@@ -178,8 +178,21 @@ describe('add-to-basket and buy-now forms', () => {
     ]);
     expect(app.el<HTMLTextAreaElement>('NoteText').placeholder).toBe('Tulis catatan');
     expect(app.el('addtobasket').getAttribute('src')).toBe('img/btn-buy-bahasa.svg');
-    (document.querySelector('[aria-label="Close"]') as HTMLElement).click();
+    expect(app.el('addtobasket').getAttribute('alt')).toBe('Beli sekarang');
+    (document.querySelector('[aria-label="Tutup"]') as HTMLElement).click();
     await app.settle();
     expect(location.hash).toBe('#/ProductDetail');
+  });
+
+  it.each([
+    ['a price that is no number', { ...bread, inc_tax_break_price_0: 'Rp 19.500' }],
+    ['no price at all', { ...bread, inc_tax_break_price_0: undefined as unknown as string }],
+    ['a price of the wrong type', { ...bread, inc_tax_break_price_0: { amount: 1 } as unknown as string }],
+  ])('writes no basket line for %s', async (_label, product) => {
+    const { app } = await form({ product: ok([product]) });
+    expect(LocalState.get('itemPrice')).not.toMatch(/undefined|object/);
+    await app.click('addtobasket');
+    expect(LocalState.get('OrderItem')).toBe('');
+    expect(location.hash).toBe('#/ProductAddToBasket');
   });
 });

@@ -9,7 +9,9 @@ import { availableLabel, individualProduct } from './individualProduct';
 import { limitLabel, type ProductRecord } from './ProductRecord';
 import { PriceLine } from './ProductTile';
 import { recordsOf } from '../frame/postToServer';
+import { amountOf } from '../frame/serverValues';
 import { isEnglish } from '../frame/LanguageLabels';
+import { controlName } from '../frame/controlNames';
 
 interface DailyLimitRecord {
   limit_per_day: string;
@@ -32,12 +34,19 @@ export function withinDailyLimit(
 /** The quantity of the basket line that carries `stockCode`, or 0. */
 export function quantityInBasket(basket: string | undefined, stockCode: string): number {
   const line = readBasket(basket).find((l) => l.stockCode === stockCode);
-  return line ? Number(line.quantity) : 0;
+  return line ? amountOf(line.quantity) : 0;
+}
+
+/** Whether a stored unit price reads as a number. */
+export function readablePrice(text: string | undefined): boolean {
+  return text !== undefined && text.trim() !== '' && Number.isFinite(Number(text));
 }
 
 export interface FormKind {
   /** The action button's picture in English and in Indonesian. */
   button: readonly [english: string, indonesian: string];
+  /** The action button's name. */
+  name: 'AddToBasket' | 'BuyNow';
   /** Where the form goes once the line is written. */
   next: 'OrderMain' | 'Basket';
 }
@@ -87,8 +96,9 @@ export function productForm(kind: FormKind) {
       }
 
       async function action(): Promise<void> {
-        // Until the product has arrived the line would carry another product's price: ignored.
-        if (!product) return;
+        // Until the product has arrived the line would carry another product's price, and a price that
+        // does not read as a number would make a line without a total: either way the tap is ignored.
+        if (!product || !readablePrice(LocalState.get('itemPrice'))) return;
         const quantity = Number(box()?.value ?? '');
         const add = {
           name: product.stock_description,
@@ -135,7 +145,7 @@ export function productForm(kind: FormKind) {
                 <button
                   type="button"
                   class="cross"
-                  aria-label="Close"
+                  aria-label=${controlName(s, 'Close')}
                   @click=${() => s.open('ProductDetail')}
                 >
                   <img src="img/cross.svg" alt="" />
@@ -152,11 +162,29 @@ export function productForm(kind: FormKind) {
               </div>
               <div class="quantity-row">
                 <span id="Total">${s.t('Total')}</span>
-                <button type="button" class="quantity-step" aria-label="Minus" @click=${minus}>
+                <button
+                  type="button"
+                  class="quantity-step"
+                  aria-label=${controlName(s, 'Minus')}
+                  @click=${minus}
+                >
                   <img src="img/minus.svg" alt="" />
                 </button>
-                <input id="InputQty" type="number" value="1" @input=${qty} />
-                <button type="button" class="quantity-step" aria-label="Plus" @click=${plus}>
+                <input
+                  id="InputQty"
+                  type="number"
+                  inputmode="numeric"
+                  min="0"
+                  aria-label=${controlName(s, 'Quantity')}
+                  value="1"
+                  @input=${qty}
+                />
+                <button
+                  type="button"
+                  class="quantity-step"
+                  aria-label=${controlName(s, 'Plus')}
+                  @click=${plus}
+                >
                   <img src="img/plus.svg" alt="" />
                 </button>
               </div>
@@ -167,7 +195,11 @@ export function productForm(kind: FormKind) {
                 <span id="TotalPrice">${total ?? (product ? PriceLine(product) : nothing)}</span>
               </div>
               <button type="button" class="picture-button" @click=${action}>
-                <img id="addtobasket" src=${`img/${s.t('addtobasket')}.svg`} alt="" />
+                <img
+                  id="addtobasket"
+                  src=${`img/${s.t('addtobasket')}.svg`}
+                  alt=${controlName(s, kind.name)}
+                />
               </button>
             </main>
             ${TabBar(s, 'Home')}`,

@@ -1,8 +1,7 @@
 import { LocalState } from '../frame/LocalState';
 import type { ScreenContext } from '../frame/screen';
 import type { ScanOptions } from '../platform/BarcodeScanner';
-import { type ProductRecord } from './ProductRecord';
-import { recordsOf } from '../frame/postToServer';
+import { productRecords } from './ProductRecord';
 
 /** The scanner's options, the same wherever a scan starts. The prompt stays English in both languages. */
 export const SCAN_OPTIONS: ScanOptions = {
@@ -42,7 +41,7 @@ export async function scan(s: ScreenContext): Promise<void> {
           s.open('ProductNotFound');
           return;
         }
-        const last = recordsOf<ProductRecord>(reply.message).at(-1);
+        const last = productRecords(reply.message).at(-1);
         if (!last) return;
         LocalState.set('selectedStockCode', last.stock_code);
         s.open('ProductDetail');

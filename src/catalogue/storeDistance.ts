@@ -30,7 +30,9 @@ export interface Located {
 /** The rounded distance from the device to a store, or 0 for a store without a position. */
 export function storeDistance(device: { latitude: number; longitude: number }, store: Located): number {
   if (store.latitude === '' || store.longtitude === '') return 0;
-  return roundDistance(distance(device.latitude, device.longitude, store.latitude, store.longtitude));
+  const km = roundDistance(distance(device.latitude, device.longitude, store.latitude, store.longtitude));
+  // A position that does not read as numbers counts as none, so the order stays well defined.
+  return Number.isFinite(km) ? km : 0;
 }
 
 export function compareDistanceColumn(a: { distance: number }, b: { distance: number }): number {

@@ -34,7 +34,11 @@ async function tick(app: TestApp, id: string, checked: boolean): Promise<void> {
   await app.settle();
 }
 
-async function tap(app: TestApp, i: number, control: 'Plus' | 'Minus' | 'Remove' | 'Wish'): Promise<void> {
+async function tap(
+  app: TestApp,
+  i: number,
+  control: 'Plus' | 'Minus' | 'Remove' | 'Wish' | 'Tambah',
+): Promise<void> {
   document.querySelectorAll<HTMLButtonElement>(`[aria-label="${control}"]`)[i]!.click();
   await app.settle();
 }
@@ -192,7 +196,7 @@ describe('the daily limit on the basket', () => {
     });
     expect(app.el('limit_per_day_0').textContent).toBe('Batasi Per Hari : 5');
     expect(app.el('Basket').textContent).toBe('Keranjang');
-    await tap(app, 0, 'Plus');
+    await tap(app, 0, 'Tambah');
     expect(app.dialogs()).toEqual([
       { caption: 'Batasi Per Hari', message: 'Kuantitas melebihi batas harian.' },
     ]);

@@ -7,6 +7,7 @@ import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
+import { amountOf } from '../frame/serverValues';
 import {
   dailyLimitRecord,
   fieldQuantity,
@@ -27,6 +28,7 @@ import {
   toggleWish,
   type BasketLine,
 } from './basketText';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   Basket: ['Basket', 'Keranjang'],
@@ -194,13 +196,23 @@ export default defineScreen({
         <div class="basket-info">
           <div class="basket-name">${line.name}</div>
           <div class="basket-limit" id=${`limit_per_day_${i}`}>${line.limitLabel}</div>
-          <div class="basket-price">${formatRupiah(Number(line.unitPrice))}</div>
-          <div class="basket-available">${s.t('available')}${formatNumber(Number(line.available))}</div>
+          <div class="basket-price">${formatRupiah(amountOf(line.unitPrice))}</div>
+          <div class="basket-available">${s.t('available')}${formatNumber(amountOf(line.available))}</div>
           <div class="basket-controls">
-            <button type="button" class="basket-icon" aria-label="Remove" @click=${() => takeout(i)}>
+            <button
+              type="button"
+              class="basket-icon"
+              aria-label=${controlName(s, 'Remove')}
+              @click=${() => takeout(i)}
+            >
               <img src="img/delete-material.svg" alt="" />
             </button>
-            <button type="button" class="basket-icon" aria-label="Wish" @click=${() => wish(i)}>
+            <button
+              type="button"
+              class="basket-icon"
+              aria-label=${controlName(s, 'Wish')}
+              @click=${() => wish(i)}
+            >
               <img
                 id=${`wishimg${i}`}
                 src=${wished ? 'img/wish-material-selected.svg' : 'img/wish-material.svg'}
@@ -208,7 +220,12 @@ export default defineScreen({
               />
             </button>
             <span class="basket-qty">
-              <button type="button" class="basket-icon" aria-label="Minus" @click=${() => minus(i)}>
+              <button
+                type="button"
+                class="basket-icon"
+                aria-label=${controlName(s, 'Minus')}
+                @click=${() => minus(i)}
+              >
                 <img src="img/minus.svg" alt="" />
               </button>
               <input
@@ -216,11 +233,16 @@ export default defineScreen({
                 id=${`InputQty${i}`}
                 inputmode="decimal"
                 min="0"
-                aria-label="Quantity"
+                aria-label=${controlName(s, 'Quantity')}
                 .value=${live(fields[i] ?? line.quantity)}
                 @input=${(e: Event) => qty(i, e.target as HTMLInputElement)}
               />
-              <button type="button" class="basket-icon" aria-label="Plus" @click=${() => plus(i)}>
+              <button
+                type="button"
+                class="basket-icon"
+                aria-label=${controlName(s, 'Plus')}
+                @click=${() => plus(i)}
+              >
                 <img src="img/plus.svg" alt="" />
               </button>
             </span>
@@ -256,7 +278,7 @@ export default defineScreen({
               <div id="TotalPrice" class="checkout-amount">${formatRupiah(shownTotal)}</div>
             </div>
             <button type="button" class="picture-button" @click=${checkout}>
-              <img id="checkout" src=${`img/${s.t('checkout')}.svg`} alt="Check Out" />
+              <img id="checkout" src=${`img/${s.t('checkout')}.svg`} alt=${controlName(s, 'CheckOut')} />
             </button>
           </div>
           ${TabBar(s, 'Basket')}`;

@@ -3,10 +3,12 @@ import { live } from 'lit-html/directives/live.js';
 import { HeaderBar } from '../frame/HeaderBar';
 import { byLanguage } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
-import { messageText, recordsOf } from '../frame/postToServer';
+import { messageText } from '../frame/postToServer';
+import { textRecords } from '../frame/serverValues';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
 import {
+  addressRecords,
   addressRefusal,
   addressText,
   addressTypeList,
@@ -22,6 +24,7 @@ import {
   type DeliveryServiceLine,
 } from './courierOffers';
 import { fieldValueOf, leadTimeEnough, pickupChoice, withinOpeningHours } from './pickupTime';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   courier: ['Courier', 'Kurir'],
@@ -46,11 +49,6 @@ interface Picker {
   id: string;
   entries: { code: string; name: string }[];
   index: number;
-}
-
-interface StoreHours {
-  operations_hours_from: string;
-  operations_hours_to: string;
 }
 
 const picker = (id: string): Picker => ({ id, entries: [], index: -1 });
@@ -98,7 +96,7 @@ export default defineScreen({
       p.entries = [];
       p.index = -1;
       const reply = await request;
-      const records = recordsOf<Record<string, string>>(reply.message);
+      const records = textRecords(reply.message, [code, name]);
       p.entries = [...p.entries, ...records.map((r) => ({ code: r[code] ?? '', name: r[name] ?? '' }))];
     }
 
@@ -162,7 +160,7 @@ export default defineScreen({
         await loadProvinces();
         return;
       }
-      drawAddresses(recordsOf<AddressRecord>(reply.message));
+      drawAddresses(addressRecords(reply.message));
     }
 
     /** The list again after a save or a delete: the form closes whatever the reply. */
@@ -173,7 +171,7 @@ export default defineScreen({
         s.alert(messageText(reply.message), 'Get Address');
         return;
       }
-      if (Array.isArray(reply.message)) drawAddresses(reply.message as AddressRecord[]);
+      if (Array.isArray(reply.message)) drawAddresses(addressRecords(reply.message));
       // The last address is gone: the book is empty, and so are the count and the types it is checked by.
       else if (reply.message === 'address not found') drawAddresses([]);
     }
@@ -314,7 +312,7 @@ export default defineScreen({
         { store_code: pickupStore.code },
         { caption: 'Pickup', form: 'B' },
       );
-      const hours = recordsOf<StoreHours>(reply.message)[0];
+      const hours = textRecords(reply.message, ['operations_hours_from', 'operations_hours_to'])[0];
       if (!hours || !withinOpeningHours(time, hours.operations_hours_from, hours.operations_hours_to)) {
         s.alert(
           byLanguage(
@@ -361,7 +359,7 @@ export default defineScreen({
           >${addressText(record)}<button
             type="button"
             class="address-delete"
-            aria-label="Delete"
+            aria-label=${`${controlName(s, 'Delete')} ${record.address_type}`}
             @click=${() => deleteaddress(record.address_type)}
           >
             <img src="img/ic_delete_record.svg" alt="" /></button

@@ -159,4 +159,17 @@ describe('checkout summary', () => {
         : [{ caption: 'Choose Payment Type', message: 'You have not choose the courier service or pickup' }],
     );
   });
+
+  it.each<[string, unknown]>([
+    ['a free-delivery amount that is no number', [{ discount: '0', max_free_delivery_charged: 'gratis' }]],
+    ['a list without records', [null, 'x']],
+    ['no list', { discount: '1' }],
+  ])('refuses a voucher reply with %s under the voucher caption', async (_label, message) => {
+    stubServer({ GetVoucher: { type: 'success', message } });
+    const app = await open({ FromChooseCourier: '0' });
+    await app.type('vouchercode', 'HEMAT50');
+    await app.click('Apply');
+    expect(app.dialogs()).toEqual([{ caption: 'Apply Voucher', message: JSON.stringify(message) }]);
+    expect(stored()).toEqual(['52800', '52800', '', '0']);
+  });
 });

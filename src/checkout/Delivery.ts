@@ -7,7 +7,7 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { basketTotal, readBasket, type BasketLine } from './basketText';
-import { recordsOf } from '../frame/postToServer';
+import { messageText, recordsOf } from '../frame/postToServer';
 import {
   amountToPay,
   chargesText,
@@ -17,6 +17,7 @@ import {
   voucherAmountOf,
   type VoucherTermsRecord,
 } from './checkoutTotals';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   Basket: ['Delivery', 'Pengiriman'],
@@ -98,6 +99,11 @@ export default defineScreen({
       }
       const terms = recordsOf<VoucherTermsRecord>(reply.message)[0];
       const amount = terms && voucherAmountOf(terms, storedAmount(LocalState.get('InvoiceTotal')));
+      // A reply without readable terms is no voucher: it is refused as the server's own refusals are.
+      if (!terms || Number.isNaN(amount)) {
+        s.alert(messageText(reply.message), 'Apply Voucher');
+        return;
+      }
       if (amount !== undefined) {
         LocalState.set('voucherAmount', amount);
         LocalState.set('voucherNo', voucherno);
@@ -169,7 +175,7 @@ export default defineScreen({
                     <div>
                       <div class="basket-name">${line.name}</div>
                       <div>Qty : ${line.quantity}</div>
-                      <div class="basket-price">${formatRupiah(Number(line.total))}</div>
+                      <div class="basket-price">${formatRupiah(storedAmount(line.total))}</div>
                     </div>
                   </div>`,
               )}
@@ -186,7 +192,7 @@ export default defineScreen({
               <div id="TotalPrice" class="checkout-amount">${charges}</div>
             </div>
             <button type="button" class="picture-button" @click=${choosepayment}>
-              <img id="checkout" src=${`img/${s.t('checkout')}.svg`} alt="Choose Payment" />
+              <img id="checkout" src=${`img/${s.t('checkout')}.svg`} alt=${controlName(s, 'ChoosePayment')} />
             </button>
           </div>
           ${TabBar(s, 'Basket')}`,

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
 import { EmptyNotice } from './EmptyNotice';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   Basket: ['Basket', 'Keranjang'],
@@ -25,7 +26,11 @@ export default defineScreen({
           heading: ['Empty-Basket', s.t('Empty-Basket')],
           text: ['Empty-Basket-Desc', s.t('Empty-Basket-Desc')],
           below: html`<button type="button" class="picture-button" @click=${startshopping}>
-            <img id="btn-start-shopping" src=${`img/${s.t('btn-start-shopping')}.svg`} alt="Start shopping" />
+            <img
+              id="btn-start-shopping"
+              src=${`img/${s.t('btn-start-shopping')}.svg`}
+              alt=${controlName(s, 'StartShopping')}
+            />
           </button>`,
         })}
         ${TabBar(s, 'Basket')}`,

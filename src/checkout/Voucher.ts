@@ -4,19 +4,22 @@ import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
+import { textRecords } from '../frame/serverValues';
 
 const texts = {
   voucherdesc: ['Voucher', 'Voucher'],
 } as const;
 
+const VOUCHER_FIELDS = [
+  'voucher_code',
+  'voucher_no',
+  'voucher_desc',
+  'format_start_date',
+  'format_end_date',
+] as const;
+
 /** One voucher given to the member, as the member-voucher list sends it. */
-export interface MemberVoucherRecord {
-  voucher_code: string;
-  voucher_no: string;
-  voucher_desc: string;
-  format_start_date: string;
-  format_end_date: string;
-}
+export type MemberVoucherRecord = Record<(typeof VOUCHER_FIELDS)[number], string>;
 
 function VoucherCard(v: MemberVoucherRecord) {
   return html`<li class="voucher-card">
@@ -53,7 +56,7 @@ export default defineScreen({
           { customer_accountcode: LocalState.get('CustomerAccountCode') },
           { caption: 'Get Member Voucher', form: 'A' },
         );
-        if (Array.isArray(reply.message)) vouchers = reply.message as MemberVoucherRecord[];
+        vouchers = textRecords(reply.message, VOUCHER_FIELDS);
       },
     };
   },

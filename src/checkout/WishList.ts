@@ -6,6 +6,7 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { readWishList, removeWish } from './basketText';
+import { controlName } from '../frame/controlNames';
 
 const texts = {
   Basket: ['Wish list', 'Wish list'],
@@ -46,7 +47,7 @@ export default defineScreen({
                         <button
                           type="button"
                           class="wishlist-remove"
-                          aria-label="Remove"
+                          aria-label=${controlName(s, 'Remove')}
                           @click=${() => deletewish(line.stockCode)}
                         >
                           <img src="img/delete-material.svg" alt="" />
@@ -54,7 +55,7 @@ export default defineScreen({
                         <button
                           type="button"
                           class="wishlist-add"
-                          aria-label="Add to basket"
+                          aria-label=${controlName(s, 'AddToBasket')}
                           @click=${() => addbasket(line.stockCode)}
                         >
                           <img src="img/btn-addbasket.svg" alt="" />

@@ -1,13 +1,22 @@
 /** The member's delivery addresses as the courier screen lists, limits and records them. */
 
+import { textRecords } from '../frame/serverValues';
+
+const ADDRESS_FIELDS = [
+  'address_type',
+  'member_address',
+  'district',
+  'city',
+  'province',
+  'district_code',
+] as const;
+
 /** One saved address as the shop server lists it. */
-export interface AddressRecord {
-  address_type: string;
-  member_address: string;
-  district: string;
-  city: string;
-  province: string;
-  district_code: string;
+export type AddressRecord = Record<(typeof ADDRESS_FIELDS)[number], string>;
+
+/** The addresses of a reply, every field read as text; entries that are not records are skipped. */
+export function addressRecords(message: unknown): AddressRecord[] {
+  return textRecords(message, ADDRESS_FIELDS);
 }
 
 /** The most addresses a member may keep. */

@@ -1,4 +1,5 @@
 /** The basket screen's quantity and total rules, kept apart from the screen so they read as plain arithmetic. */
+import { amountOf, serverRecords } from '../frame/serverValues';
 import type { BasketLine } from './basketText';
 
 /** What the shop server says of one product for the member today. Both fields arrive as numbers or texts. */
@@ -9,7 +10,7 @@ export interface DailyLimitRecord {
 
 /** The first record of a daily-limit reply, or nothing when the message is not a list. */
 export function dailyLimitRecord(message: unknown): DailyLimitRecord | undefined {
-  return Array.isArray(message) ? (message[0] as DailyLimitRecord | undefined) : undefined;
+  return serverRecords(message)[0] as DailyLimitRecord | undefined;
 }
 
 /**
@@ -54,10 +55,10 @@ export function readTypedQuantity(content: string, unreadable = false): TypedQua
 
 /** The sum of the line totals of the lines whose box is ticked (all lines when `ticked` is absent). */
 export function linesTotal(lines: readonly BasketLine[], ticked?: readonly boolean[]): number {
-  return lines.reduce((sum, line, i) => (ticked && !ticked[i] ? sum : sum + Number(line.total)), 0);
+  return lines.reduce((sum, line, i) => (ticked && !ticked[i] ? sum : sum + amountOf(line.total)), 0);
 }
 
 /** The total after an accepted plus: the total on show at the tap plus the line's unit price. */
 export function plusTotal(shownTotal: number, line: BasketLine): number {
-  return shownTotal + Number(line.unitPrice);
+  return shownTotal + amountOf(line.unitPrice);
 }

@@ -1,8 +1,10 @@
 /**
  * The basket (`OrderItem`) and the wish list (`WishItem`) as the texts the device keeps and the shop
  * server receives: lines of fields joined by "@", each line ended by "|". The functions here are pure:
- * they take a text and give the new text.
+ * they take a text and give the new text. A number field that does not read as a number counts as 0, so
+ * whatever the device holds, no total becomes "NaN".
  */
+import { amountOf } from '../frame/serverValues';
 
 /** One basket line, its fields as texts in their wire order. */
 export interface BasketLine {
@@ -100,7 +102,7 @@ export function addToBasket(text: string | undefined, add: BasketAdd): string {
   const lines = readBasket(text);
   const line = lines.find((l) => l.stockCode === add.stockCode);
   if (!line) {
-    const total = add.quantity * Number(add.unitPrice);
+    const total = add.quantity * amountOf(add.unitPrice);
     return (
       (text ?? '') +
       writeBasket([
@@ -117,8 +119,8 @@ export function addToBasket(text: string | undefined, add: BasketAdd): string {
       ])
     );
   }
-  line.quantity = String(Number(line.quantity) + add.quantity);
-  line.total = String(Number(line.total) + add.quantity * Number(add.unitPrice));
+  line.quantity = String(amountOf(line.quantity) + add.quantity);
+  line.total = String(amountOf(line.total) + add.quantity * amountOf(add.unitPrice));
   line.limitLabel = add.limitLabel;
   return writeBasket(lines);
 }
@@ -129,7 +131,7 @@ export function setQuantity(text: string | undefined, index: number, quantity: n
   const line = lines[index];
   if (!line) return text ?? '';
   line.quantity = String(quantity);
-  line.total = String(quantity * Number(line.unitPrice));
+  line.total = String(quantity * amountOf(line.unitPrice));
   return writeBasket(lines);
 }
 
@@ -145,7 +147,7 @@ export function keepLines(text: string | undefined, indexes: readonly number[]):
 
 /** The sum of the lines' totals. */
 export function basketTotal(text: string | undefined): number {
-  return readBasket(text).reduce((sum, line) => sum + Number(line.total), 0);
+  return readBasket(text).reduce((sum, line) => sum + amountOf(line.total), 0);
 }
 
 /** The basket as the order-lines request takes it: without the "|" that ends the last line. */

@@ -1,5 +1,6 @@
 /** The courier's offers for a parcel: the weight reply, the offer lines and what a tapped offer records. */
 import { formatNumber } from '../frame/formatNumber';
+import { amountOf, serverText } from '../frame/serverValues';
 
 /** One offer: the five comma-separated fields of an offer line, as texts. */
 export interface DeliveryServiceLine {
@@ -10,10 +11,10 @@ export interface DeliveryServiceLine {
   volumetricWeight: string;
 }
 
-/** The weight reply, "weight|volumetric weight", as two numbers. */
+/** The weight reply, "weight|volumetric weight", as two numbers; an unreadable weight counts as 0. */
 export function parcelWeight(message: unknown): { weight: number; volumetricWeight: number } {
-  const [weight = '', volumetricWeight = ''] = String(message).split('|');
-  return { weight: Number(weight), volumetricWeight: Number(volumetricWeight) };
+  const [weight = '', volumetricWeight = ''] = serverText(message).split('|');
+  return { weight: amountOf(weight), volumetricWeight: amountOf(volumetricWeight) };
 }
 
 /** The offers of a price reply: offers joined by "|", each five fields joined by ",". */

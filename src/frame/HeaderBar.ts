@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { LocalState } from './LocalState';
 import type { ScreenContext } from './screen';
 import { basket } from './TabBar';
+import { controlName } from './controlNames';
 
 /** Screens whose bell records them as the back target of the notification list. */
 const BELL_RECORDS = new Set(['OrderMain', 'Basket', 'EmptyBasket', 'WishList', 'EmptyWishList', 'Delivery']);
@@ -27,18 +28,23 @@ export function HeaderBar(screen: ScreenContext, options: HeaderOptions): Templa
       ? html`<button
           type="button"
           class="header-end"
-          aria-label="Notifications"
+          aria-label=${controlName(screen, 'Notifications')}
           @click=${() => notification(screen)}
         >
           <img src="img/notifications-material.svg" alt="" />
         </button>`
       : options.end === 'basket'
-        ? html`<button type="button" class="header-end" aria-label="Basket" @click=${() => basket(screen)}>
+        ? html`<button
+            type="button"
+            class="header-end"
+            aria-label=${controlName(screen, 'Basket')}
+            @click=${() => basket(screen)}
+          >
             <img src="img/keranjang.svg" alt="" />
           </button>`
         : nothing;
   return html`<header class="header-bar">
-    <button type="button" class="back" aria-label="Back" @click=${options.back}>
+    <button type="button" class="back" aria-label=${controlName(screen, 'Back')} @click=${options.back}>
       <img src="img/arrow-back-material.svg" alt="" />
     </button>
     <h1 id=${options.titleId ?? nothing}>${options.title}</h1>

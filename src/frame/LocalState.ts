@@ -1,3 +1,5 @@
+import { plainAlert } from './dialogs';
+
 /**
  * The device's persistent key-value store shared by every screen (and by the card form's window).
  * Values are texts; an absent key reads as `undefined`, which differs from the empty text.
@@ -10,12 +12,30 @@ export function storedText(value: StoredValue): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+/** Whether the box of a refused write is up: further refusals meanwhile show no second box. */
+let refusalShown = false;
+
+/**
+ * A write the browser refused (full storage, storage switched off): the member sees the browser's message in
+ * one plain box, and the handler that wrote carries on, so the screen stays usable.
+ */
+function writeRefused(error: unknown): void {
+  if (refusalShown) return;
+  refusalShown = true;
+  const message = error instanceof Error ? error.message || error.name : String(error);
+  void plainAlert(message).then(() => (refusalShown = false));
+}
+
 export const LocalState = {
   get(key: string): string | undefined {
     return localStorage.getItem(key) ?? undefined;
   },
   set(key: string, value: StoredValue): void {
-    localStorage.setItem(key, storedText(value));
+    try {
+      localStorage.setItem(key, storedText(value));
+    } catch (error) {
+      writeRefused(error);
+    }
   },
   /** True when the key is absent or holds the empty text. */
   isEmpty(key: string): boolean {

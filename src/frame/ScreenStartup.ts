@@ -1,13 +1,15 @@
 import type { PushPayload } from '../platform/PushMessaging';
 import { LocalState } from './LocalState';
+import { serverText } from './serverValues';
 import type { ScreenContext, ScreenInstance, StartupKind } from './screen';
 
 /** A tapped notification: keep its texts and ids, then show it. */
 export function notificationTapped(screen: ScreenContext, payload: PushPayload): void {
-  LocalState.set('notification_title', payload.title ?? '');
-  LocalState.set('notification_body', payload.body ?? '');
-  LocalState.set('notificationtype', payload.notification_type ?? '');
-  LocalState.set('notificationblastid', payload.notification_blastid ?? '');
+  // The payload comes from outside: every field is read as text, an absent one as the empty text.
+  LocalState.set('notification_title', serverText(payload.title));
+  LocalState.set('notification_body', serverText(payload.body));
+  LocalState.set('notificationtype', serverText(payload.notification_type));
+  LocalState.set('notificationblastid', serverText(payload.notification_blastid));
   screen.open('NotificationDetails');
 }
 

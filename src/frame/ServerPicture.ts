@@ -4,17 +4,22 @@ import { LocalState } from './LocalState';
 export type PictureFolder = 'product' | 'category' | 'promotion' | 'outlet' | 'voucher';
 
 /** The address of a record's picture on the shop server, with its denser twins. */
+/** A record code as a path segment: a lone surrogate would make it unencodable, so its well-formed form is used. */
+function pictureName(code: string): string {
+  return encodeURIComponent(code.toWellFormed());
+}
+
 export function serverPictureAddress(
   folder: PictureFolder,
   code: string,
   density: '' | '@2x' | '@3x' = '',
 ): string {
-  return `${LocalState.get('serverIP') ?? ''}${folder}/${encodeURIComponent(code)}${density}.png`;
+  return `${LocalState.get('serverIP') ?? ''}${folder}/${pictureName(code)}${density}.png`;
 }
 
 /** The `src` and `srcset` of a record's picture, from one reading of `serverIP`. */
 export function serverPictureSources(folder: PictureFolder, code: string): { src: string; srcset: string } {
-  const base = `${LocalState.get('serverIP') ?? ''}${folder}/${encodeURIComponent(code)}`;
+  const base = `${LocalState.get('serverIP') ?? ''}${folder}/${pictureName(code)}`;
   return { src: `${base}.png`, srcset: `${base}@2x.png 2x, ${base}@3x.png 3x` };
 }
 

@@ -11,6 +11,7 @@ import {
 } from './screen';
 import { stubServer, startTestApp } from './testing';
 import { TabBar } from './TabBar';
+import type { PushPayload } from '../platform/PushMessaging';
 
 const log: string[] = [];
 let lastContext: ScreenContext | undefined;
@@ -213,12 +214,17 @@ describe('screen host', () => {
     expect(app.dialogs()).toEqual([{ caption: 'Caption', message: 'Hello' }]);
   });
 
-  it('opens a plain page naming a screen that is not there', async () => {
-    const app = await startTestApp(screens, 'OrderMain');
-    lastContext!.open('OrderHistory');
-    await app.settle();
-    expect(document.querySelector('h1')?.textContent).toBe('OrderHistory');
-  });
+  it.each(['OrderHistory', 'constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'opens the plain page of an unknown name for %s',
+    async (name) => {
+      const app = await startTestApp(screens, 'OrderMain');
+      lastContext!.open(name);
+      await app.settle();
+      expect(document.querySelector('h1')?.textContent).toBe(name);
+      expect(document.querySelector('main p')?.textContent).toBe('This screen is not available yet.');
+      expect(lastContext!.hasScreen(name)).toBe(false);
+    },
+  );
 
   it('gives a copy of a screen its settings set', async () => {
     await startTestApp(screens, 'Account - live');
@@ -305,6 +311,14 @@ describe('push notifications', () => {
     expect(shown()).toBe('NotificationDetails');
     const keys = ['notification_title', 'notification_body', 'notificationtype', 'notificationblastid'];
     expect(keys.map((k) => LocalState.get(k))).toEqual(['Sale', 'Half price', 'promo', '77']);
+  });
+
+  it('stores a payload without texts as empty texts', async () => {
+    const app = await startTestApp(screens, 'Basket');
+    app.push.tap({ title: { x: 1 }, body: null, notification_blastid: 5 } as unknown as PushPayload);
+    await app.settle();
+    const keys = ['notification_title', 'notification_body', 'notificationtype', 'notificationblastid'];
+    expect(keys.map((k) => LocalState.get(k))).toEqual(['', '', '', '5']);
   });
 
   it('ignores a notification that arrives while the app is in front', async () => {

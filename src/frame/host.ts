@@ -261,7 +261,8 @@ export class ScreenHost {
       this.root.replaceChildren(page);
       render(plainPage(name, why), page);
     };
-    const entry = this.screens[name];
+    // Only the table's own names are screens: `constructor` or `__proto__` name none.
+    const entry = Object.hasOwn(this.screens, name) ? this.screens[name] : undefined;
     if (!entry) {
       showPlainPage('This screen is not available yet.');
       this.opened = Promise.resolve();

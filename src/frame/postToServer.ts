@@ -1,4 +1,5 @@
 import { LocalState, storedText } from './LocalState';
+import { serverRecords } from './serverValues';
 
 /** What the member sees when a request brings no readable reply: see `showRequestFailure`. */
 export type FailureForm = 'A' | 'B' | 'C' | 'D';
@@ -99,7 +100,10 @@ export function messageText(message: unknown): string {
   return JSON.stringify(message);
 }
 
-/** The records of a reply's message, or none when the message is a text (a not-found text, say). */
+/**
+ * The records of a reply's message, or none when the message is a text (a not-found text, say). Entries
+ * that are not records are skipped; read their fields with `textRecords` where they are shown or stored.
+ */
 export function recordsOf<T>(message: unknown): T[] {
-  return Array.isArray(message) ? (message as T[]) : [];
+  return serverRecords(message) as T[];
 }

@@ -40,10 +40,58 @@ export interface CourierSettings {
   trackingKey?: string;
 }
 
+/** Settings the app cannot run with; its message is shown to the member as it stands. */
+export class SettingsRefused extends Error {}
+
+/** Loopback hosts, where a development server may speak plain http. */
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** Whether member data may be sent to `address`: https, or any web address on the loopback. */
+export function secureAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
+}
+
+/**
+ * The settings that name a place member data is sent to, by their names in `settings.json`: the shop
+ * server, the sign-in emulator, and every web address of the card-gateway and courier sets.
+ */
+export function memberDataAddresses(settings: Settings): [name: string, address: string][] {
+  const found: [string, string][] = [['serverIP', settings.serverIP]];
+  if (typeof settings.signInEmulator === 'string') found.push(['signInEmulator', settings.signInEmulator]);
+  for (const group of ['cardGateway', 'courier'] as const) {
+    for (const [setName, set] of Object.entries(settings[group] ?? {})) {
+      if (typeof set !== 'object' || set === null) continue;
+      for (const [key, value] of Object.entries(set))
+        if (typeof value === 'string' && /^[a-z][a-z0-9+.-]*:\/\//i.test(value))
+          found.push([`${group}.${setName}.${key}`, value]);
+    }
+  }
+  return found;
+}
+
+/** Refuses settings that would send member data without https (loopback addresses aside). */
+export function checkTransport(settings: Settings): void {
+  for (const [name, address] of memberDataAddresses(settings)) {
+    if (!secureAddress(address))
+      throw new SettingsRefused(
+        `The app could not start: the setting "${name}" must be an https: address, not "${address}".`,
+      );
+  }
+}
+
 export async function loadSettings(url = 'settings.json'): Promise<Settings> {
   const response = await fetch(url, { cache: 'no-store' });
   if (!response.ok) throw new Error(`settings: HTTP ${response.status}`);
   const settings = (await response.json()) as Settings;
   if (typeof settings.serverIP !== 'string') throw new Error('settings: serverIP missing');
+  checkTransport(settings);
   return settings;
 }

@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+
+/** What a page under watch reports: uncaught errors, markup from server text, broken stored values. */
+export interface PageWatch {
+  /** Resolves once the page has had no request open for a moment (at most `limitMs`). */
+  quiet(limitMs?: number): Promise<void>;
+  /** Everything that went wrong since the start or the last `reset`, as readable lines. */
+  faults(): Promise<string[]>;
+  /** Forgets what went wrong so far. */
+  reset(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    /** Faults the page noticed itself: rejections no one handled, marked elements that were built. */
+    pageFaults?: string[];
+    /** Set by hostile markup's `onerror` should it ever run. */
+    hostile?: number;
+  }
+}
+
+/** Watches `page` from its next navigation on. */
+export async function watchPage(page: Page): Promise<PageWatch> {
+  let errors: string[] = [];
+  let open = 0;
+  page.on('pageerror', (error) => errors.push(`uncaught ${error.message.slice(0, 300)}`));
+  page.on('request', () => open++);
+  page.on('requestfinished', () => open--);
+  page.on('requestfailed', () => open--);
+  await page.addInitScript(() => {
+    window.pageFaults = [];
+    window.addEventListener('unhandledrejection', (event) =>
+      window.pageFaults?.push(`unhandled rejection ${String(event.reason).slice(0, 300)}`),
+    );
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (
+            node instanceof Element &&
+            (node.matches('[data-hostile]') || node.querySelector('[data-hostile]'))
+          )
+            window.pageFaults?.push(`element built from server text: <${node.localName}>`);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return {
+    async quiet(limitMs = 25_000) {
+      const end = Date.now() + limitMs;
+      let still = 0;
+      while (Date.now() < end && still < 3) {
+        await page.waitForTimeout(150);
+        still = open <= 0 ? still + 1 : 0;
+      }
+    },
+    async reset() {
+      errors = [];
+      await page.evaluate(() => {
+        window.pageFaults = [];
+        window.hostile = undefined;
+      });
+    },
+    async faults() {
+      const seen = await page.evaluate(() => {
+        const found = [...(window.pageFaults ?? [])];
+        if (window.hostile) found.push('hostile markup ran');
+        if (document.querySelector('[data-hostile]'))
+          found.push('an element built from server text is on show');
+        for (const [key, value] of Object.entries(localStorage))
+          if (/NaN|undefined|\[object Object\]/.test(value))
+            found.push(`${key} stored as ${value.slice(0, 80)}`);
+        const plain = document.querySelector('.not-built p')?.textContent;
+        if (plain === 'This screen could not be opened.') found.push(plain);
+        return found;
+      });
+      return [...errors, ...seen];
+    },
+  };
+}

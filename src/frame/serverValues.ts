@@ -1,0 +1,50 @@
+/**
+ * Readers for what the shop server sends and what the device keeps. A reply may hold anything where a
+ * record or a text belongs; these readers turn it into plain texts and records before a screen shows or
+ * stores it, so no server value ever reaches a template binding or `LocalState` as it came.
+ */
+
+/** A value as text: texts unchanged, finite numbers in their decimal form, anything else the empty text. */
+export function serverText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return '';
+}
+
+/** The records of a list: entries that are objects (not lists); nulls, numbers and texts are skipped. */
+export function serverRecords(message: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(message)) return [];
+  return message.filter(
+    (item: unknown): item is Record<string, unknown> =>
+      typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
+}
+
+/** A record's own field (never one inherited from `Object.prototype`). */
+function ownField(record: Record<string, unknown>, field: string): unknown {
+  return Object.hasOwn(record, field) ? record[field] : undefined;
+}
+
+/**
+ * The records of a list with the named fields read as texts (`serverText`). Fields named in `optional`
+ * are kept only where the record carries them.
+ */
+export function textRecords<K extends string, O extends string = never>(
+  message: unknown,
+  fields: readonly K[],
+  optional: readonly O[] = [],
+): (Record<K, string> & Partial<Record<O, string>>)[] {
+  return serverRecords(message).map((record) => {
+    const read: Record<string, string> = {};
+    for (const field of fields) read[field] = serverText(ownField(record, field));
+    for (const field of optional)
+      if (Object.hasOwn(record, field)) read[field] = serverText(ownField(record, field));
+    return read as Record<K, string> & Partial<Record<O, string>>;
+  });
+}
+
+/** A stored or received amount as a number: absent, empty or unreadable counts as 0. */
+export function amountOf(text: string | undefined): number {
+  const value = Number(text ?? '');
+  return Number.isFinite(value) ? value : 0;
+}
