@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findMember } from '../dev/shop/data';
 import { findOrder } from '../dev/shop/orders';
+import { courierOrder as courierOrderOf, pickupOrder as pickupOrderOf } from './orderInProgress';
 import { closeDialog, dialogs, screenName, startApp, stored, type AppUnderTest } from './harness';
 
-const BANANA = 'Banana Cavendish 1kg@2@45000@P0001@50@22500@@|';
 const SOAP = 'Dish Soap 800ml@1@16500@P0021@50@16500@@|';
 
 let app: AppUnderTest;
@@ -13,43 +13,10 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-/** The order in progress as the checkout leaves it after a courier offer was taken. */
-function courierOrder(email: string, extra: Record<string, string> = {}): Record<string, string> {
-  return {
-    serverIP: app.shop.url,
-    Language: 'English',
-    email,
-    StoreCode: 'S01',
-    OrderItem: BANANA + SOAP,
-    WishItem: '',
-    FromChooseCourier: '0',
-    Pickup: '0',
-    PickupDateTime: '',
-    PickupLocation: '',
-    DeliveryFees: '15000',
-    DeliveryServiceCode: 'REG',
-    DeliveryAddress: 'Jl. Wijaya I No. 12 <span class="address-area">Kebayoran Baru, Jakarta Selatan</span>',
-    DestinationDistrictCode: 'JKS01',
-    weight: '2.8',
-    volumetric_weight: '3.36',
-    ...extra,
-  };
-}
-
-function pickupOrder(email: string, extra: Record<string, string> = {}): Record<string, string> {
-  return courierOrder(email, {
-    Pickup: '1',
-    PickupDateTime: '2027-03-10 12:00:00',
-    PickupLocation: 'LumoMart Menteng',
-    DeliveryFees: '0',
-    DeliveryServiceCode: '',
-    DeliveryAddress: '',
-    DestinationDistrictCode: '',
-    weight: '0',
-    volumetric_weight: '0',
-    ...extra,
-  });
-}
+const courierOrder = (email: string, extra: Record<string, string> = {}) =>
+  courierOrderOf(app.shop.url, email, extra);
+const pickupOrder = (email: string, extra: Record<string, string> = {}) =>
+  pickupOrderOf(app.shop.url, email, extra);
 
 const text = (page: Page, id: string) =>
   page

@@ -5,6 +5,7 @@ import { seedAddresses, seedProvinces, seedVouchers, type SeedAddress } from './
 import { seedBoughtToday, seedMembers, type SeedMember } from './seeds';
 import type { StoredOrder } from './orders';
 import { seedOrders } from './orderSeeds';
+import type { StoredTopup } from './routes/topup';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
 export interface ShopData {
@@ -37,6 +38,8 @@ export interface ShopData {
   boughtToday: Map<string, Map<string, number>>;
   /** Orders, oldest first: seeded ones and those the app places. */
   orders: StoredOrder[];
+  /** E-wallet top-ups, oldest first. */
+  topups: StoredTopup[];
 }
 
 export function createShopData(): ShopData {
@@ -58,6 +61,7 @@ export function createShopData(): ShopData {
       Object.entries(seedBoughtToday).map(([email, bought]) => [email, new Map(Object.entries(bought))]),
     ),
     orders: structuredClone(seedOrders),
+    topups: [],
   };
 }
 

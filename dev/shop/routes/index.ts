@@ -7,6 +7,7 @@ import { checkoutRoutes } from './checkout';
 import { catalogueRoutes } from './catalogue';
 import { ordersRoutes } from './orders';
 import { paymentRoutes } from './payment';
+import { topupRoutes } from './topup';
 
 /** Every endpoint the stand-in answers, by its file name without ".php". */
 export const routes: ShopRoutes = {
@@ -18,4 +19,5 @@ export const routes: ShopRoutes = {
   ...catalogueRoutes,
   ...ordersRoutes,
   ...paymentRoutes,
+  ...topupRoutes,
 };
