@@ -1,16 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type Plugin } from 'vite';
 import { startAuthEmulator } from './authEmulator';
+import { standInCardGateway, startCardGateway } from './gateway';
 import { demoMember } from './shop/seeds';
 import { startShopServer } from './shop/server';
 import { startTrackingServer, trackingSettings } from './tracking';
 
 /** `npm start`: the app in Vite's dev server beside the stand-in shop server and the sign-in emulator. */
 const shopPort = Number(process.env.SHOP_PORT ?? 8787);
+const gatewayPort = Number(process.env.GATEWAY_PORT ?? 8789);
 // Without AUTH_PORT the emulator listens where firebase.json says.
 const authPort = process.env.AUTH_PORT ? Number(process.env.AUTH_PORT) : undefined;
 const trackingPort = Number(process.env.TRACKING_PORT ?? 8788);
-const [shopStart, signInStart, trackingStart] = await Promise.allSettled([
+const [shopStart, signInStart, trackingStart, gatewayStart] = await Promise.allSettled([
   startShopServer({ port: shopPort }),
   startAuthEmulator({
     ...(authPort ? { port: authPort } : { config: 'firebase.json' }),
@@ -21,23 +23,31 @@ const [shopStart, signInStart, trackingStart] = await Promise.allSettled([
     },
   }),
   startTrackingServer({ port: trackingPort }),
+  startCardGateway({ port: gatewayPort }),
 ]);
 if (
   shopStart.status === 'rejected' ||
   signInStart.status === 'rejected' ||
-  trackingStart.status === 'rejected'
+  trackingStart.status === 'rejected' ||
+  gatewayStart.status === 'rejected'
 ) {
-  for (const start of [shopStart, signInStart, trackingStart])
+  for (const start of [shopStart, signInStart, trackingStart, gatewayStart])
     if (start.status === 'rejected')
       console.error(String(start.reason instanceof Error ? start.reason.message : start.reason));
   await Promise.allSettled([
     shopStart.status === 'fulfilled' && shopStart.value.close(),
     signInStart.status === 'fulfilled' && signInStart.value.stop(),
     trackingStart.status === 'fulfilled' && trackingStart.value.close(),
+    gatewayStart.status === 'fulfilled' && gatewayStart.value.close(),
   ]);
   process.exit(1);
 }
-const [shop, signIn, tracking] = [shopStart.value, signInStart.value, trackingStart.value];
+const [shop, signIn, tracking, gateway] = [
+  shopStart.value,
+  signInStart.value,
+  trackingStart.value,
+  gatewayStart.value,
+];
 
 /** The app's settings point at the servers started here, on whichever ports they listen. */
 const runningSettings: Plugin = {
@@ -53,6 +63,7 @@ const runningSettings: Plugin = {
           tracking,
           (settings.courier as { trackingKey?: string } | undefined)?.trackingKey,
         ),
+        cardGateway: standInCardGateway(gateway.url, shop.url),
       };
       response.setHeader('Content-Type', 'application/json');
       response.end(JSON.stringify(running));
@@ -67,7 +78,7 @@ try {
   await vite.listen();
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
-  await Promise.allSettled([vite.close(), shop.close(), signIn.stop(), tracking.close()]);
+  await Promise.allSettled([vite.close(), shop.close(), signIn.stop(), tracking.close(), gateway.close()]);
   process.exit(1);
 }
 
@@ -75,6 +86,7 @@ const appUrl = vite.resolvedUrls?.local[0] ?? 'http://localhost:5173/';
 console.log(`
   Lumo shop app:      ${appUrl}
   Stand-in shop:      ${shop.url}
+  Card gateway:       ${gateway.url} (stand-in: Pay approves, Decline declines)
   Sign-in emulator:   ${signIn.url} (SMS codes also at ${signIn.url}/emulator/v1/projects/demo-lumo/verificationCodes)
   Courier tracking:   ${tracking.url}
 
@@ -89,7 +101,7 @@ let stopping = false;
 async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
-  await Promise.allSettled([vite.close(), shop.close(), signIn.stop(), tracking.close()]);
+  await Promise.allSettled([vite.close(), shop.close(), signIn.stop(), tracking.close(), gateway.close()]);
   process.exit(0);
 }
 process.on('SIGINT', () => void stop());

@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 import { EMULATOR_PROJECT } from '../dev/authEmulator';
 import { startShopServer, type ShopServer } from '../dev/shop/server';
+import { standInCardGateway, startCardGateway, type CardGateway } from '../dev/gateway';
 import { startStaticServer } from '../dev/static';
 import { startTrackingServer, trackingSettings, type TrackingServer } from '../dev/tracking';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
@@ -14,6 +15,7 @@ export interface AppUnderTest {
   shop: ShopServer;
   /** The courier's tracking stand-in that the settings point at. */
   tracking: TrackingServer;
+  gateway: CardGateway;
   appUrl: string;
   browser: Browser;
   /** A fresh browser profile (empty storage) with a page on it, opened at `address` (e.g. "#/login"). */
@@ -59,12 +61,16 @@ async function keepOffline(context: BrowserContext): Promise<void> {
 
 /** Starts the stand-in shop server, serves the built app pointing at it, and launches Chromium. */
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
-  const shop = await startShopServer();
-  const tracking = await startTrackingServer();
+  const [shop, tracking, gateway] = await Promise.all([
+    startShopServer(),
+    startTrackingServer(),
+    startCardGateway(),
+  ]);
   const app = await startStaticServer('dist', {
     serverIP: shop.url,
     push: 'fake',
     courier: trackingSettings(tracking),
+    cardGateway: standInCardGateway(gateway.url, shop.url),
     ...signInSettings(),
     ...options.settings,
   });
@@ -77,6 +83,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
   return {
     shop,
     tracking,
+    gateway,
     appUrl: app.url,
     browser,
     async newPage(address = '', storage = {}) {
@@ -106,6 +113,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
       await app.close();
       await shop.close();
       await tracking.close();
+      await gateway.close();
     },
   };
 }

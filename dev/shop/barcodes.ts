@@ -8,7 +8,7 @@ import type { SeedProduct } from './catalogue';
 const MODULE = 3;
 const BARS = 110;
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

@@ -6,6 +6,7 @@ import { seedBoughtToday, seedMembers, type SeedMember } from './seeds';
 import type { StoredOrder } from './orders';
 import { seedOrders } from './orderSeeds';
 import type { StoredTopup } from './routes/topup';
+import type { CardTransaction, SentEmail } from './routes/card';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
 export interface ShopData {
@@ -40,6 +41,10 @@ export interface ShopData {
   orders: StoredOrder[];
   /** E-wallet top-ups, oldest first. */
   topups: StoredTopup[];
+  /** Card results as the gateway reported them, one per merchant reference. */
+  cardTransactions: CardTransaction[];
+  /** E-mails the server would have sent, oldest first. */
+  sentEmails: SentEmail[];
 }
 
 export function createShopData(): ShopData {
@@ -62,6 +67,8 @@ export function createShopData(): ShopData {
     ),
     orders: structuredClone(seedOrders),
     topups: [],
+    cardTransactions: [],
+    sentEmails: [],
   };
 }
 

@@ -47,7 +47,8 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 };
 
-function readBody(request: IncomingMessage): Promise<string> {
+/** The whole body of a request as text. */
+export function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -183,6 +183,27 @@ describe('screen host', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it('keeps a held screen on show through back and forward until it is released', async () => {
+    const app = await startTestApp(screens, 'OrderMain');
+    await app.click('go');
+    const release = lastContext!.hold();
+    const unload = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(unload);
+    expect(unload.defaultPrevented).toBe(true);
+    history.back();
+    await app.settle();
+    expect(shown()).toBe('Other');
+    expect(location.hash).toBe('#/Other');
+    release();
+    release();
+    history.back();
+    await app.settle();
+    expect(shown()).toBe('OrderMain');
+    const later = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(later);
+    expect(later.defaultPrevented).toBe(false);
+  });
+
   it('keeps a dialog up across a screen change', async () => {
     const app = await startTestApp(screens, 'OrderMain');
     lastContext!.open('Other');

@@ -30,6 +30,8 @@ const REDRAW_EVENTS = ['click', 'input', 'change', 'keyup', 'submit'];
 class Opening implements ScreenContext {
   alive = true;
   english = true;
+  /** Holds under way (see `hold`): while any is, the address cannot take the member away. */
+  holds = 0;
   private readonly requests = new AbortController();
   private readonly timers: { id: ReturnType<typeof setTimeout>; repeat: boolean }[] = [];
   private redrawQueued = false;
@@ -104,6 +106,16 @@ class Opening implements ScreenContext {
   postDetached(endpoint: string, keys: Record<string, string | number | undefined | null>): void {
     // Not tied to this opening's requests, so the next screen opening does not abort it.
     if (this.alive) void sendRequest(endpoint, keys);
+  }
+
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+    };
   }
 
   alert(message: string, caption: string): void {
@@ -185,10 +197,25 @@ export class ScreenHost {
   ) {}
 
   /** Opens the screen that the address names, and follows the browser's own back and forward. */
-  private readonly followAddress = (): void => this.show(screenFromAddress(location.hash), false);
+  private readonly followAddress = (): void => {
+    const held = this.current;
+    if (held?.alive && held.holds > 0) {
+      // The screen is held: the address goes back to it, and it stays on show.
+      if (screenFromAddress(location.hash) !== held.name)
+        history.pushState(null, '', screenAddress(held.name));
+      return;
+    }
+    this.show(screenFromAddress(location.hash), false);
+  };
+
+  /** While a screen is held, closing or reloading the page asks the member first. */
+  private readonly askBeforeUnload = (event: BeforeUnloadEvent): void => {
+    if (this.current?.alive && this.current.holds > 0) event.preventDefault();
+  };
 
   start(): void {
     window.addEventListener('popstate', this.followAddress);
+    window.addEventListener('beforeunload', this.askBeforeUnload);
     const name = screenFromAddress(location.hash);
     if (location.hash === '' || location.hash === '#' || location.hash === '#/')
       history.replaceState(null, '', screenAddress(name));
@@ -198,6 +225,7 @@ export class ScreenHost {
   /** Ends the screen on show and stops following the address; a screen still loading never shows. */
   stop(): void {
     window.removeEventListener('popstate', this.followAddress);
+    window.removeEventListener('beforeunload', this.askBeforeUnload);
     this.current?.end();
     this.current = undefined;
     this.sequence++;

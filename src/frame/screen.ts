@@ -52,6 +52,11 @@ export interface ScreenContext<T extends TextTable = TextTable> {
    * at once) does not cancel it. Its reply is not read and nothing is shown for it.
    */
   postDetached(endpoint: string, keys: Record<string, RequestValue>): void;
+  /**
+   * Keeps the member on this screen until the returned release is called (or the screen is left by its own
+   * doing): the browser's back and forward are undone, and leaving or reloading the page asks first.
+   */
+  hold(): () => void;
   /** The phone's alert: does not hold the caller back. */
   alert(message: string, caption: string): void;
   /** A bare message box; resolves when the member closes it. */

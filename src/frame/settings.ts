@@ -1,3 +1,14 @@
+/** One card gateway account. A browser app's settings can be read by its users, secret word included. */
+export interface CardGatewayAccount {
+  /** The payment window the card form is posted to, ".../pgcc/PaymentWindow.payin". */
+  paymentWindowUrl: string;
+  merchantId: string;
+  /** Shared by the shop and the gateway: the card form carries it to the gateway and signs with it. */
+  secretWord: string;
+  /** Where the gateway reports the result: the shop server's `RestService/notificationCC.php`. */
+  returnUrl: string;
+}
+
 /** What `settings.json` beside `index.html` holds, so one build can point at any shop server. */
 export interface Settings {
   /** The shop server's base address: scheme, host and a final "/". */
@@ -8,8 +19,8 @@ export interface Settings {
   signIn?: Record<string, string>;
   /** The sign-in emulator's address, when tests or a demo use one. */
   signInEmulator?: string;
-  /** Live and staging sets of the card gateway. */
-  cardGateway?: Record<string, Record<string, string>>;
+  /** The card gateway's accounts by settings set, "live" and "staging". */
+  cardGateway?: Record<string, CardGatewayAccount>;
   /** The courier's shipment tracking service. */
   courier?: CourierSettings;
   /** Prefix of the e-wallet number composed for a member without one. */

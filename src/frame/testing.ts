@@ -6,6 +6,7 @@ import { FakeSignInService } from '../platform/SignInService.fake';
 import { FakeDeviceLocation } from '../platform/DeviceLocation.fake';
 import { FakeCourierTracking } from '../platform/CourierTracking.fake';
 import { FakeClipboard } from '../platform/Clipboard.fake';
+import { FakeBrowserWindow } from '../platform/BrowserWindow.fake';
 import type { Platform } from '../platform';
 import { ScreenHost } from './host';
 import type { ScreenTable } from './screen';
@@ -104,7 +105,9 @@ export async function startTestApp(
     localStorage.setItem(k, v);
   const root = document.createElement('div');
   document.body.append(root);
-  history.replaceState(null, '', '#/' + encodeURIComponent(first));
+  // `first` may carry a query after "?", as a screen's address does.
+  const [name = '', query] = first.split('?');
+  history.replaceState(null, '', '#/' + encodeURIComponent(name) + (query === undefined ? '' : '?' + query));
   const push = new FakePushMessaging();
   const platform: Platform = {
     deviceReady: () => Promise.resolve(),
@@ -114,6 +117,7 @@ export async function startTestApp(
     location: new FakeDeviceLocation(),
     tracking: new FakeCourierTracking(),
     clipboard: new FakeClipboard(),
+    browserWindow: new FakeBrowserWindow(),
     ...options.platform,
   };
   const settings: Settings = { serverIP: TEST_SERVER, push: 'fake', ...options.settings };

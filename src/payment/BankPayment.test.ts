@@ -1,53 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LocalState } from '../frame/LocalState';
 import { holdFirst, startTestApp, stubServer, type StubAnswer, type TestApp } from '../frame/testing';
+import { BASKET, COURIER, MEMBER, PICKUP } from './order.test-data';
 import { paymentScreens } from './screens';
-
-const BASKET = 'Fresh Milk 1L@2@37800@P0005@40@18900@@|Jasmine Tea@1@15000@P0011@8@15000@@|';
-const MEMBER = {
-  customer_accountcode: 'C0001',
-  name: 'Sari',
-  phone_no: '81234567890',
-  point: '5000.9',
-  va_bni: '8808000000001',
-  va_mandiri: '',
-  va_maybank: '',
-  va_sinarmas: '',
-  va_permata: '',
-};
-const COURIER: Record<string, string> = {
-  Language: 'English',
-  email: 'sari@example.com',
-  OrderItem: BASKET,
-  TotalPrice: '100000',
-  InvoiceTotal: '52800',
-  DeliveryFees: '9000',
-  voucherNo: 'HEMAT50',
-  voucherAmount: '20000',
-  Pickup: '0',
-  PickupDateTime: '',
-  PickupLocation: '',
-  DeliveryAddress: 'Jl. Melati 5, Jakarta Selatan <span class="district">Kebayoran</span>',
-  DeliveryServiceCode: 'REG',
-  DestinationDistrictCode: 'JKS01',
-  weight: '2.5',
-  volumetric_weight: '3',
-  StoreCode: 'S001',
-};
-const PICKUP: Record<string, string> = {
-  ...COURIER,
-  voucherNo: '',
-  voucherAmount: '0',
-  DeliveryFees: '0',
-  Pickup: '1',
-  PickupDateTime: '2026-12-29 10:00:00',
-  PickupLocation: 'LumoMart Kemang',
-  DeliveryAddress: '',
-  DeliveryServiceCode: '',
-  DestinationDistrictCode: '',
-  weight: '0',
-  volumetric_weight: '0',
-};
 
 /** The 17-key order headers of the payment screen for the courier and the pickup order. */
 const COURIER_HEADER = {

@@ -27,6 +27,10 @@ const texts = {
   paytotaltransaction: ['Total Transaction', 'Jumlah Transkasi'],
   payservice: ['Service Fees', 'Biaya Layanan'],
   payactualtotal: ['Total Payment', 'Jumlah Pembayaran'],
+  cardwindowdesc: [
+    'Finish the card payment in its window, then close the window.',
+    'Selesaikan pembayaran kartu di jendelanya, lalu tutup jendela itu.',
+  ],
 } as const;
 
 type SheetLabel = 'paytype' | 'paytotaltransaction' | 'payservice' | 'payactualtotal';
@@ -166,6 +170,12 @@ export default defineScreen({
       if (code) void choose(methods[code]);
     }
 
+    /**
+     * From a card Pay until its completion has ended, while the card window is open over the app: the screen
+     * takes no taps, so that a card payment under way cannot be left behind.
+     */
+    const cardUnderWay = (): boolean => busy && choice?.method.selected === 'CC';
+
     const sheetLabel = (id: SheetLabel): string => texts[id][choice?.english === false ? 1 : 0];
 
     const sheetRow = (label: SheetLabel, valueId: string, value: string) =>
@@ -175,89 +185,98 @@ export default defineScreen({
 
     return {
       view: () =>
-        html`${HeaderBar(s, { title: s.t('paymentdesc'), titleId: 'paymentdesc', back: () => s.open('Delivery') })}
-          <main class="bank-payment">
-            <div class="payment-total">
-              <span id="totaltransaction">${s.t('totaltransaction')}</span>
-              <span id="TotalPayment" class="checkout-amount">${formatRupiah(openingText)}</span>
-            </div>
-            <label class="choose-payment-row">
-              <span id="paymentpointdesc">${s.t('paymentpointdesc')}</span>
-              <input
-                id="checkpoint"
-                type="checkbox"
-                role="switch"
-                .checked=${pointOn}
-                @change=${togglepoint}
-              />
-            </label>
-            <div id="pointrow" class="choose-payment-row" ?hidden=${!pointOn}>
-              <span id="pointdesc">${s.t('pointdesc')}</span><span id="actualpoint">${pointText}</span>
-            </div>
-            <h2 id="selectpayment">${s.t('selectpayment')}</h2>
-            <button
-              type="button"
-              id="banktransfer"
-              class="picture-button"
-              @click=${() => {
-                if (!busy) bankListShown = true;
-              }}
-            >
-              <img src="img/BankTransfer.svg" alt="Bank Transfer" />
-            </button>
-            <button
-              type="button"
-              id="cardpayment"
-              class="picture-button"
-              @click=${() => choose(methods['CC'])}
-            >
-              <img src=${`img/${s.t('cardpayment')}.svg`} alt="Credit Card" />
-            </button>
-            ${
-              settings.ewallet
-                ? html`<button
-                    type="button"
-                    id="ewallet"
-                    class="picture-button"
-                    @click=${() => s.plainAlert('select wallet')}
-                  >
-                    <img src="img/e-wallet.svg" alt="e-Wallet" />
-                  </button>`
-                : nothing
-            }
-          </main>
-          <div id="overlay" class="payment-layer" ?hidden=${!bankListShown} @click=${() => overlayoff()}>
-            <div class="payment-banks">
-              <img id="banktransfertitle" src="img/banktransfertitle.svg" alt="Bank Transfer" />
-              ${settings.banks.map(
-                (code) =>
-                  html`<hr />
-                    <button
-                      type="button"
-                      id=${`bank-${code}`}
-                      class="picture-button"
-                      @click=${(e: Event) => {
-                        e.stopPropagation();
-                        overlayoff(code);
-                      }}
-                    >
-                      <img src=${`img/${code}.svg`} alt=${BANKS[code].name} />
-                    </button>`,
-              )}
-            </div>
-          </div>
-          <div id="overlay1" class="payment-layer" ?hidden=${!sheetShown}>
-            <div class="payment-sheet">
-              ${sheetRow('paytype', 'paytypedesc', rows.name)}
-              ${sheetRow('paytotaltransaction', 'paytotalpayment', rows.amount)}
-              ${sheetRow('payservice', 'payservicefees', rows.fee)}
-              ${sheetRow('payactualtotal', 'payactualfees', rows.total)}
-              <button type="button" id="bankandccpayment" class="picture-button" @click=${bankandccpayment}>
-                <img id="btn-pay" src="img/btn-pay.svg" alt="Pay" />
+        html`<div class="payment-screen" ?inert=${cardUnderWay()}>
+            ${HeaderBar(s, { title: s.t('paymentdesc'), titleId: 'paymentdesc', back: () => s.open('Delivery') })}
+            <main class="bank-payment">
+              <div class="payment-total">
+                <span id="totaltransaction">${s.t('totaltransaction')}</span>
+                <span id="TotalPayment" class="checkout-amount">${formatRupiah(openingText)}</span>
+              </div>
+              <label class="choose-payment-row">
+                <span id="paymentpointdesc">${s.t('paymentpointdesc')}</span>
+                <input
+                  id="checkpoint"
+                  type="checkbox"
+                  role="switch"
+                  .checked=${pointOn}
+                  @change=${togglepoint}
+                />
+              </label>
+              <div id="pointrow" class="choose-payment-row" ?hidden=${!pointOn}>
+                <span id="pointdesc">${s.t('pointdesc')}</span><span id="actualpoint">${pointText}</span>
+              </div>
+              <h2 id="selectpayment">${s.t('selectpayment')}</h2>
+              <button
+                type="button"
+                id="banktransfer"
+                class="picture-button"
+                @click=${() => {
+                  if (!busy) bankListShown = true;
+                }}
+              >
+                <img src="img/BankTransfer.svg" alt="Bank Transfer" />
               </button>
+              <button
+                type="button"
+                id="cardpayment"
+                class="picture-button"
+                @click=${() => choose(methods['CC'])}
+              >
+                <img src=${`img/${s.t('cardpayment')}.svg`} alt="Credit Card" />
+              </button>
+              ${
+                settings.ewallet
+                  ? html`<button
+                      type="button"
+                      id="ewallet"
+                      class="picture-button"
+                      @click=${() => s.plainAlert('select wallet')}
+                    >
+                      <img src="img/e-wallet.svg" alt="e-Wallet" />
+                    </button>`
+                  : nothing
+              }
+            </main>
+            <div id="overlay" class="payment-layer" ?hidden=${!bankListShown} @click=${() => overlayoff()}>
+              <div class="payment-banks">
+                <img id="banktransfertitle" src="img/banktransfertitle.svg" alt="Bank Transfer" />
+                ${settings.banks.map(
+                  (code) =>
+                    html`<hr />
+                      <button
+                        type="button"
+                        id=${`bank-${code}`}
+                        class="picture-button"
+                        @click=${(e: Event) => {
+                          e.stopPropagation();
+                          overlayoff(code);
+                        }}
+                      >
+                        <img src=${`img/${code}.svg`} alt=${BANKS[code].name} />
+                      </button>`,
+                )}
+              </div>
             </div>
+            <div id="overlay1" class="payment-layer" ?hidden=${!sheetShown}>
+              <div class="payment-sheet">
+                ${sheetRow('paytype', 'paytypedesc', rows.name)}
+                ${sheetRow('paytotaltransaction', 'paytotalpayment', rows.amount)}
+                ${sheetRow('payservice', 'payservicefees', rows.fee)}
+                ${sheetRow('payactualtotal', 'payactualfees', rows.total)}
+                <button type="button" id="bankandccpayment" class="picture-button" @click=${bankandccpayment}>
+                  <img id="btn-pay" src="img/btn-pay.svg" alt="Pay" />
+                </button>
+              </div>
+            </div>
+            ${TabBar(s, 'Basket')}
           </div>
-          ${TabBar(s, 'Basket')}`,
+          ${
+            cardUnderWay()
+              ? html`<div class="card-window-layer" role="status">
+                  <p id="cardwindowdesc">${s.t('cardwindowdesc')}</p>
+                </div>`
+              : nothing
+          }`,
       ready() {
         s.applyLabels();
         open();

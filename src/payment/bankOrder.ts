@@ -23,6 +23,20 @@ export async function lookUpMember(s: ScreenContext, post: ChainPost, email: Req
   return firstMember(reply.message) ?? refuse(s, reply.message, caption);
 }
 
+/** Books the points an order used against the member; an order without points sends nothing. */
+export async function bookPoints(
+  post: (...request: Parameters<ChainPost>) => Promise<unknown>,
+  order: OrderInProgress,
+  invoiceId: string,
+): Promise<void> {
+  if (storedAmount(order.UsedPoint) === 0) return;
+  await post(
+    'AddPoint',
+    { email: order.email, no_of_poin_used: order.UsedPoint, invoice_id: invoiceId },
+    { caption: 'Add Point', form: 'B' },
+  );
+}
+
 /**
  * Places the order in progress by a bank's virtual account: member, account, header, lines, payment record,
  * the new number saved when one was issued, the points booked when some were used, then `finishOrder`.
@@ -86,13 +100,7 @@ export async function bankOrder(
       refuse(s, reply.message, VA);
     }
   }
-  if (storedAmount(order.UsedPoint) !== 0) {
-    await post(
-      'AddPoint',
-      { email: order.email, no_of_poin_used: order.UsedPoint, invoice_id: invoiceId },
-      { caption: 'Add Point', form: 'B' },
-    );
-  }
+  await bookPoints(post, order, invoiceId);
   finishOrder(s, {
     invoiceId,
     accountNumber: account.vaNumber !== '' ? account.vaNumber : keptNumber,

@@ -82,6 +82,11 @@ export const FULL_HEADER: HeaderSettings = {
   provider: { courier: 'SAP Express', other: '' },
 };
 
+/** The delivery provider of an order: the courier's for a delivery (`Pickup` "0"), the other otherwise. */
+export function deliveryProvider(settings: HeaderSettings, order: OrderInProgress): string {
+  return order.Pickup === '0' ? settings.provider.courier : settings.provider.other;
+}
+
 /** The order header `AddTransactionHeader` takes, its keys in the settings' order. */
 export function orderHeader(
   settings: HeaderSettings,
@@ -92,7 +97,7 @@ export function orderHeader(
   const values: Record<HeaderKey, string | undefined> = {
     customer_accountcode: member.customer_accountcode,
     invoice_total: order.InvoiceTotal,
-    delivery_provider: order.Pickup === '0' ? settings.provider.courier : settings.provider.other,
+    delivery_provider: deliveryProvider(settings, order),
     delivery_fees: order.DeliveryFees,
     delivery_address: addressText(order.DeliveryAddress),
     merchant_ref_code: merchantRefCode,

@@ -31,3 +31,20 @@ export function refuse(s: ScreenContext, message: unknown, caption: string): nev
   s.alert(messageText(message), caption);
   throw new ChainStopped(caption);
 }
+
+/**
+ * One request of a chain that goes on after a refusal or a failed request. Resolves with the reply of type
+ * "success" (with `caption` null: with any reply), or `undefined` once the member has been shown why it failed.
+ */
+export type ChainRequest = (
+  endpoint: string,
+  keys: Record<string, RequestValue>,
+  options: Omit<PostOptions, 'onStop'>,
+) => Promise<ServerReply | undefined>;
+
+export function goingOnPost(s: ScreenContext): ChainRequest {
+  return (endpoint, keys, options) =>
+    new Promise((resolve) => {
+      void s.post(endpoint, keys, { ...options, onStop: () => resolve(undefined) }).then(resolve);
+    });
+}

@@ -1,5 +1,7 @@
 import type { ScreenTable } from '../frame/screen';
 
+const cc = () => import('./cc');
+
 export const paymentScreens: ScreenTable = {
   BankPayment: () => import('./BankPayment'),
   'BankPayment - Live': { load: () => import('./BankPayment'), variant: 'live' },
@@ -7,4 +9,7 @@ export const paymentScreens: ScreenTable = {
   CheckPayment: () => import('./CheckPayment'),
   Topup: () => import('./Topup'),
   TopupPaymentInfo: () => import('./TopupPaymentInfo'),
+  cc: { load: cc, variant: 'live' },
+  'cc - Live': { load: cc, variant: 'live' },
+  'cc - staging': { load: cc, variant: 'staging' },
 };

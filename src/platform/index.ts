@@ -10,6 +10,8 @@ import type { CourierTracking } from './CourierTracking';
 import { BrowserCourierTracking } from './CourierTracking.browser';
 import type { Clipboard } from './Clipboard';
 import { BrowserClipboard } from './Clipboard.browser';
+import type { BrowserWindow } from './BrowserWindow';
+import { BrowserWindowService } from './BrowserWindow.browser';
 
 /** Everything a screen may ask of the device, each behind its own interface. */
 export interface Platform {
@@ -21,6 +23,7 @@ export interface Platform {
   location: DeviceLocation;
   tracking: CourierTracking;
   clipboard: Clipboard;
+  browserWindow: BrowserWindow;
 }
 
 declare global {
@@ -50,6 +53,7 @@ export function browserPlatform(settings: Settings): Platform {
     location: new BrowserDeviceLocation(),
     tracking: new BrowserCourierTracking(),
     clipboard: new BrowserClipboard(),
+    browserWindow: new BrowserWindowService(),
   };
 }
 

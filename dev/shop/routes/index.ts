@@ -8,6 +8,7 @@ import { catalogueRoutes } from './catalogue';
 import { ordersRoutes } from './orders';
 import { paymentRoutes } from './payment';
 import { topupRoutes } from './topup';
+import { cardRoutes } from './card';
 
 /** Every endpoint the stand-in answers, by its file name without ".php". */
 export const routes: ShopRoutes = {
@@ -20,4 +21,5 @@ export const routes: ShopRoutes = {
   ...ordersRoutes,
   ...paymentRoutes,
   ...topupRoutes,
+  ...cardRoutes,
 };

@@ -1,0 +1,215 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { STAND_IN_MERCHANTS } from '../dev/gateway';
+import { findOrder } from '../dev/shop/orders';
+import { HEADER_KEYS } from '../src/payment/orderInProgress';
+import { courierOrder as courierOrderOf, pickupOrder as pickupOrderOf } from './orderInProgress';
+import { closeDialog, dialogs, screenName, startApp, stored, type AppUnderTest } from './harness';
+
+const BANANA = 'Banana Cavendish 1kg@4@90000@P0001@50@22500@@|';
+const SOAP = 'Dish Soap 800ml@1@16500@P0021@50@16500@@|';
+
+let app: AppUnderTest;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app.close());
+
+/** A courier order of goods of Rp. 106.500, which earns the seeded campaign `SEGAR10` alone. */
+const EARNING = {
+  displayName: 'Sari Wulandari',
+  CustomerAccountCode: 'C0001',
+  OrderItem: BANANA + SOAP,
+  InvoiceTotal: '106500',
+  TotalPrice: '121500',
+  voucherNo: '',
+  voucherAmount: '0',
+};
+
+const courierOrder = (extra: Record<string, string> = {}) =>
+  courierOrderOf(app.shop.url, 'sari@example.com', { ...EARNING, ...extra });
+const pickupOrder = (extra: Record<string, string> = {}) =>
+  pickupOrderOf(app.shop.url, 'sari@example.com', { ...EARNING, TotalPrice: '106500', ...extra });
+
+const text = (page: Page, id: string) =>
+  page
+    .locator(`#${id}`)
+    .textContent()
+    .then((t) => t?.trim());
+
+/** The endpoints the stand-in was asked from `from` on. */
+const asked = (from: number) => app.shop.requests.slice(from).map((r) => r.endpoint);
+const snapshot = (page: Page) => page.evaluate(() => ({ ...localStorage }));
+
+/** Chooses the card (points first when asked), waits for its fee and pays: resolves with the card window. */
+async function payByCard(page: Page, points = false): Promise<Page> {
+  if (points) {
+    await page.locator('#checkpoint').click();
+    await expect.poll(() => text(page, 'actualpoint')).not.toBe('');
+  }
+  await page.locator('#cardpayment').click();
+  await expect.poll(() => text(page, 'payactualfees')).not.toBe('');
+  const [card] = await Promise.all([page.waitForEvent('popup'), page.locator('#bankandccpayment').click()]);
+  await expect.poll(() => card.locator('h1').textContent()).toBe('Credit Card Payment');
+  return card;
+}
+
+/** Submits the card form, answers the gateway and closes the window once it says so. */
+async function answerGateway(card: Page, answer: 'Pay' | 'Decline'): Promise<void> {
+  await card.getByRole('button', { name: 'Submit' }).click();
+  await card.waitForURL(`${app.gateway.url}pgcc/PaymentWindow.payin`);
+  await card.getByRole('button', { name: answer }).click();
+  await expect.poll(() => card.locator('#done').textContent()).toBe('You may close this window.');
+  await card.close();
+}
+
+const STORED = [
+  'GetCCTransaction',
+  'GetMemberByEmail',
+  'AddTransactionHeader',
+  'AddTransaction',
+  'AddTransactionPayment',
+];
+
+describe('card payment', () => {
+  it('places an approved courier order with points and gives the voucher it earns', async () => {
+    const page = await app.newPage('#/BankPayment', courierOrder());
+    const from = app.shop.requests.length;
+    const card = await payByCard(page, true);
+    expect(await page.locator('.card-window-layer').isVisible()).toBe(true);
+    const reference = (await stored(page, 'merchant_ref_code')) ?? '';
+    expect(card.url()).toBe(`${app.appUrl}#/cc?merchant_ref_code=${reference}`);
+    await answerGateway(card, 'Pay');
+    await page.waitForURL(/#\/OrderMain$/);
+    expect(asked(from).slice(0, 16)).toEqual([
+      'GetMemberByEmail',
+      'GetPaymentServiceFees',
+      'notificationCC',
+      ...STORED,
+      'GetValidVoucher',
+      'GetMemberVoucherCount',
+      'AddMemberVoucher',
+      'UpdateVoucherClaimQty',
+      'SendVoucherEmail',
+      'LogisticAirwayBill',
+      'AddPoint',
+      'SendOutletEmail',
+    ]);
+    const header =
+      app.shop.requests.slice(from).find((r) => r.endpoint === 'AddTransactionHeader')?.body ?? {};
+    expect(Object.keys(header)).toEqual([...HEADER_KEYS]);
+    expect(header).toMatchObject({ merchant_ref_code: reference, delivery_provider: 'SAP Express' });
+
+    const invoiceId = (await stored(page, 'LastInvoiceID')) ?? '';
+    const order = findOrder(app.shop.data.orders, invoiceId);
+    expect(order?.payments.map((p) => [p.payment_type, p.paid_amount, p.gateway_transaction_id])).toEqual([
+      ['cc', '98912', app.gateway.payments.at(-1)?.transactionId],
+    ]);
+    expect(order?.header.airway_bill).toMatch(/^SAP\d+$/);
+    expect(
+      await Promise.all(
+        [
+          'OrderItem',
+          'InvoiceTotal',
+          'TotalPrice',
+          'Pickup',
+          'LastVANumber',
+          'LastPaymentBank',
+          'UsedPoint',
+        ].map((k) => stored(page, k)),
+      ),
+    ).toEqual(['', '0', '0', '0', '', 'cc', '25000']);
+    expect(await dialogs(page)).toEqual([]);
+    expect(JSON.stringify(await snapshot(page))).not.toContain(STAND_IN_MERCHANTS.live.secretWord);
+
+    await page.evaluate(() => (location.hash = '#/Voucher'));
+    await expect.poll(() => page.locator('#voucherlist').textContent()).toContain('Voucher No. : SEGAR101');
+  });
+
+  it.each([
+    [
+      'declined at the gateway, in English',
+      'English',
+      'Credit Card Transaction fail. Please try again.',
+      true,
+    ],
+    [
+      'closed before submitting, in Indonesian',
+      'Bahasa Indonesia',
+      'Transaksi Kartu Kredit gagal. Silakan coba lagi.',
+      false,
+    ],
+  ])('shows the card failure when %s, and stores nothing', async (_case, Language, message, submit) => {
+    const page = await app.newPage('#/BankPayment', courierOrder({ Language, email: 'budi@example.com' }));
+    await page.locator('#cardpayment').click();
+    await expect.poll(() => text(page, 'payactualfees')).not.toBe('');
+    const before = await snapshot(page);
+    const orders = app.shop.data.orders.length;
+    const [card] = await Promise.all([page.waitForEvent('popup'), page.locator('#bankandccpayment').click()]);
+    if (submit) await answerGateway(card, 'Decline');
+    else await card.close();
+    await expect.poll(() => dialogs(page)).toEqual([{ caption: 'Get CC Transaction', message }]);
+    await closeDialog(page);
+    expect(await screenName(page)).toBe('BankPayment');
+    const { merchant_ref_code: _reference, ...after } = await snapshot(page);
+    expect(after).toEqual(before);
+    expect(app.shop.data.orders.length).toBe(orders);
+    expect(await page.locator('.card-window-layer').count()).toBe(0);
+  });
+
+  it('places a pickup order without an airway bill, its store e-mail carrying the pickup', async () => {
+    const page = await app.newPage('#/BankPayment', pickupOrder());
+    const from = app.shop.requests.length;
+    await answerGateway(await payByCard(page), 'Pay');
+    await page.waitForURL(/#\/OrderMain$/);
+    const sent = asked(from);
+    expect(sent).not.toContain('LogisticAirwayBill');
+    expect(sent).not.toContain('AddPoint');
+    const invoiceId = (await stored(page, 'LastInvoiceID')) ?? '';
+    expect(app.shop.data.sentEmails.filter((e) => e.kind === 'outlet').at(-1)).toEqual({
+      kind: 'outlet',
+      store_code: 'S01',
+      invoice_id: invoiceId,
+      pickup: '1',
+      pickup_datetime: '2027-03-10 12:00:00',
+      delivery_provider: '',
+    });
+    expect(await stored(page, 'PickupDateTime')).toBe('');
+  });
+
+  it('still ends a paid order on the home screen with the basket empty when the airway bill is refused', async () => {
+    const page = await app.newPage('#/BankPayment', courierOrder({ email: 'budi@example.com' }));
+    app.shop.script('LogisticAirwayBill', { reply: { type: 'fail', message: 'courier refused' }, times: 1 });
+    await answerGateway(await payByCard(page), 'Pay');
+    await page.waitForURL(/#\/OrderMain$/);
+    expect(await dialogs(page)).toEqual([{ caption: 'Creating Airway Bill', message: 'courier refused' }]);
+    expect([await stored(page, 'OrderItem'), await stored(page, 'LastPaymentBank')]).toEqual(['', 'cc']);
+  });
+});
+
+const ORDER = {
+  Language: 'English',
+  email: 'sari@example.com',
+  displayName: 'Sari Wulandari',
+  TotalPrice: '100100',
+  ActualPayment: '102602',
+};
+
+describe('the card form', () => {
+  it('posts the staging copy signed with the staging account, which the gateway takes', async () => {
+    const page = await app.newPage('#/cc%20-%20staging?merchant_ref_code=cc5f5e1000800000', {
+      serverIP: app.shop.url,
+      ...ORDER,
+    });
+    await expect.poll(() => page.locator('h1').textContent()).toBe('Credit Card Payment');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.waitForURL(`${app.gateway.url}pgcc/PaymentWindow.payin`);
+    expect(await page.locator('#amount').textContent()).toBe('Rp. 102.602');
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect.poll(() => page.locator('#done').textContent()).toBe('You may close this window.');
+    expect(app.gateway.payments.at(-1)?.merchantId).toBe('LUMOSTAGING01');
+    expect(app.shop.data.cardTransactions.filter((t) => t.merchant_ref_code === 'cc5f5e1000800000')).toEqual([
+      expect.objectContaining({ respCode: '00', amount: '102602' }),
+    ]);
+  });
+});

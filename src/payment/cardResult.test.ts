@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { cardApproved } from './cardResult';
+
+const record = (respCode?: unknown) => [{ merchant_ref_code: 'cc1', respCode, transactionId: 'T1' }];
+
+describe('the card result', () => {
+  it.each([
+    ['"00"', record('00'), true],
+    ['"0012"', record('0012'), true],
+    ['"0"', record('0'), false],
+    ['""', record(''), false],
+    ['absent', record(undefined), false],
+    ['"05"', record('05'), false],
+    ['" 00"', record(' 00'), false],
+    ['the number 0', record(0), false],
+    ['an empty list', [], false],
+    ['the not-found text', 'cc_transaction not found', false],
+    ['a list of no record', [null], false],
+  ])('with a result code %s is approved: %s', (_case, message, approved) => {
+    expect(cardApproved(message, 'responseCode00')).toBe(approved);
+  });
+
+  it.each([
+    [record('05'), true],
+    [[], false],
+    ['cc_transaction not found', false],
+  ])('with any result counting, %j is approved: %s', (message, approved) => {
+    expect(cardApproved(message, 'anyResult')).toBe(approved);
+  });
+});

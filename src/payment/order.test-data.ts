@@ -1,0 +1,46 @@
+/** The order in progress as the checkout leaves it, and its member, for the payment screen's tests. */
+export const BASKET = 'Fresh Milk 1L@2@37800@P0005@40@18900@@|Jasmine Tea@1@15000@P0011@8@15000@@|';
+export const MEMBER = {
+  customer_accountcode: 'C0001',
+  name: 'Sari',
+  phone_no: '81234567890',
+  point: '5000.9',
+  va_bni: '8808000000001',
+  va_mandiri: '',
+  va_maybank: '',
+  va_sinarmas: '',
+  va_permata: '',
+};
+export const COURIER: Record<string, string> = {
+  Language: 'English',
+  email: 'sari@example.com',
+  OrderItem: BASKET,
+  TotalPrice: '100000',
+  InvoiceTotal: '52800',
+  DeliveryFees: '9000',
+  voucherNo: 'HEMAT50',
+  voucherAmount: '20000',
+  Pickup: '0',
+  PickupDateTime: '',
+  PickupLocation: '',
+  DeliveryAddress: 'Jl. Melati 5, Jakarta Selatan <span class="district">Kebayoran</span>',
+  DeliveryServiceCode: 'REG',
+  DestinationDistrictCode: 'JKS01',
+  weight: '2.5',
+  volumetric_weight: '3',
+  StoreCode: 'S001',
+};
+export const PICKUP: Record<string, string> = {
+  ...COURIER,
+  voucherNo: '',
+  voucherAmount: '0',
+  DeliveryFees: '0',
+  Pickup: '1',
+  PickupDateTime: '2026-12-29 10:00:00',
+  PickupLocation: 'LumoMart Kemang',
+  DeliveryAddress: '',
+  DeliveryServiceCode: '',
+  DestinationDistrictCode: '',
+  weight: '0',
+  volumetric_weight: '0',
+};
