@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findOrder } from '../dev/shop/orders';
 import { HEADER_KEYS } from '../src/payment/orderInProgress';
+import { answerGateway, CARD_ORDER_REQUESTS, payByCard } from './paymentWalk';
 import { courierOrder, pickupOrder } from './orderInProgress';
-import { elementText, startApp, stored, type AppUnderTest } from './harness';
+import { dialogs, elementText, startApp, stored, type AppUnderTest } from './harness';
 
 const BANANA = 'Banana Cavendish 1kg@2@45000@P0001@50@22500@@|';
 /** The header of the live copy: the payment screen's without the voucher. */
@@ -89,5 +90,53 @@ describe('live copy of the payment screen', () => {
     await page.waitForURL(/#\/BankPaymentInfo$/);
     expect(Object.keys(lastHeader())).toEqual(LIVE_HEADER_KEYS);
     expect(lastHeader()).toMatchObject({ delivery_provider: 'SAP IT', pickup: '1' });
+  });
+
+  it('places a card order through the gateway without vouchers or the store e-mail', async () => {
+    // Goods of Rp. 106.500 earn a seeded campaign on the plain screen.
+    const page = await toLivePayment(
+      courierOrder(app.shop.url, 'sari@example.com', {
+        OrderItem: 'Banana Cavendish 1kg@4@90000@P0001@50@22500@@|Dish Soap 800ml@1@16500@P0021@50@16500@@|',
+      }),
+    );
+    const vouchers = app.shop.data.memberVouchers.length;
+    const from = app.shop.requests.length;
+    await answerGateway(app, await payByCard(page, true), 'Pay');
+    await page.waitForURL(/#\/OrderMain$/);
+    // The gateway reported the result to the shop before the window closed.
+    expect(asked(from)).toContain('notificationCC');
+    const afterWindow = asked(from).slice(asked(from).indexOf('GetCCTransaction'));
+    expect(afterWindow.slice(0, 7)).toEqual([...CARD_ORDER_REQUESTS, 'LogisticAirwayBill', 'AddPoint']);
+    expect(asked(from)).not.toContain('GetValidVoucher');
+    expect(asked(from)).not.toContain('SendOutletEmail');
+    expect(app.shop.data.memberVouchers.length).toBe(vouchers);
+    expect(Object.keys(lastHeader())).toEqual(LIVE_HEADER_KEYS);
+    expect(lastHeader()).toMatchObject({
+      delivery_provider: 'SAP IT',
+      merchant_ref_code: await stored(page, 'merchant_ref_code'),
+    });
+    const order = findOrder(app.shop.data.orders, (await stored(page, 'LastInvoiceID')) ?? '');
+    expect(order?.payments.map((p) => [p.payment_type, p.gateway_transaction_id])).toEqual([
+      ['cc', app.gateway.payments.at(-1)?.transactionId],
+    ]);
+    expect(await Promise.all(['OrderItem', 'LastPaymentBank'].map((k) => stored(page, k)))).toEqual([
+      '',
+      'cc',
+    ]);
+  });
+
+  it('places no order for a card declined at the gateway', async () => {
+    const page = await toLivePayment(courierOrder(app.shop.url, 'budi@example.com'));
+    const orders = app.shop.data.orders.length;
+    const from = app.shop.requests.length;
+    await answerGateway(app, await payByCard(page), 'Decline');
+    await expect
+      .poll(() => dialogs(page))
+      .toEqual([
+        { caption: 'Get CC Transaction', message: 'Credit Card Transaction fail. Please try again.' },
+      ]);
+    expect(asked(from).slice(asked(from).indexOf('GetCCTransaction'))).toEqual(['GetCCTransaction']);
+    expect(app.shop.data.orders.length).toBe(orders);
+    expect(await stored(page, 'OrderItem')).not.toBe('');
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findMember } from '../dev/shop/data';
 import { elementText, startApp, stored, type AppUnderTest } from './harness';
+import { expectWaitingAccount } from './paymentWalk';
 
 let app: AppUnderTest;
 beforeAll(async () => {
@@ -55,12 +56,7 @@ describe('e-wallet top-up', () => {
         ['topuppayment', 'paymentdesc', 'virtualaccountno', 'totalprice'].map((id) => text(page, id)),
       ),
     ).toEqual(['Top Up Payment', 'Mandiri Virtual Account', number, 'Rp. 104.500']);
-    await expect
-      .poll(() => text(page, 'paymentexpiry'))
-      .toMatch(/^\w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2}$/);
-    await expect.poll(() => text(page, 'countdown'), { timeout: 3000 }).toMatch(/^2[34]:\d{2}:\d{2}$/);
-    await page.locator('#copy').click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(number);
+    await expectWaitingAccount(page, number);
     const instructions = page.locator('#paymentinstruction');
     await expect.poll(() => instructions.locator('h3').allTextContents()).toHaveLength(4);
     expect(await instructions.textContent()).toContain('Enter the company code 8908 and press BENAR.');

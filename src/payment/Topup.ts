@@ -162,6 +162,7 @@ export default defineScreen({
               <span id="topupamountdesc">${s.t('topupamountdesc')}</span>
               <input
                 id="inputtopupamount"
+                class="topup-input"
                 type="number"
                 inputmode="numeric"
                 placeholder="input your topup amount here"
@@ -172,7 +173,7 @@ export default defineScreen({
               ${row('paytopup', 'topupamount', rows.amount)} ${row('payservice', 'payservicefees', rows.fee)}
               ${row('payactualtotal', 'payactualfees', rows.total)}
             </div>
-            <button type="button" id="mandiri" class="picture-button" @click=${pay}>
+            <button type="button" id="mandiri" class="picture-button topup-pay" @click=${pay}>
               <img id="btn-pay" src="img/btn-pay.svg" alt="Pay" />
             </button>
           </main>

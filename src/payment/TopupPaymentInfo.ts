@@ -117,18 +117,18 @@ function InstructionsView(sections: readonly Section[]): TemplateResult {
     section.steps.map(
       ([line, pictures], i) =>
         html`<li>
-          <p>${section.numbered ? `${i + 1}. ${line}` : line}</p>
-          ${pictures.map((picture) => html`<img src=${`img/${picture}.svg`} alt="" />`)}
+          <p class="payment-instruction-line">${section.numbered ? `${i + 1}. ${line}` : line}</p>
+          ${pictures.map((picture) => html`<img class="payment-instruction-picture" src=${`img/${picture}.svg`} alt="" />`)}
         </li>`,
     );
   return html`<section id="paymentinstruction" class="payment-instructions">
-    <h2>Payment Instruction</h2>
+    <h2 class="payment-instructions-heading">Payment Instruction</h2>
     ${sections.map(
       (section) =>
         html`<div class="payment-instruction">
-          <h3>${section.heading}</h3>
-          ${section.intro ? html`<p>${section.intro}</p>` : ''}
-          <ol>
+          <h3 class="payment-instruction-heading">${section.heading}</h3>
+          ${section.intro ? html`<p class="payment-instruction-line">${section.intro}</p>` : ''}
+          <ol class="payment-instruction-steps">
             ${steps(section)}
           </ol>
         </div>`,
