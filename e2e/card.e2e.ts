@@ -4,6 +4,7 @@ import { STAND_IN_MERCHANTS } from '../dev/gateway';
 import { findOrder } from '../dev/shop/orders';
 import { HEADER_KEYS } from '../src/payment/orderInProgress';
 import { courierOrder as courierOrderOf, pickupOrder as pickupOrderOf } from './orderInProgress';
+import { answerGateway, CARD_ORDER_REQUESTS, payByCard } from './paymentWalk';
 import { closeDialog, dialogs, screenName, startApp, stored, type AppUnderTest } from './harness';
 
 const BANANA = 'Banana Cavendish 1kg@4@90000@P0001@50@22500@@|';
@@ -41,35 +42,7 @@ const text = (page: Page, id: string) =>
 const asked = (from: number) => app.shop.requests.slice(from).map((r) => r.endpoint);
 const snapshot = (page: Page) => page.evaluate(() => ({ ...localStorage }));
 
-/** Chooses the card (points first when asked), waits for its fee and pays: resolves with the card window. */
-async function payByCard(page: Page, points = false): Promise<Page> {
-  if (points) {
-    await page.locator('#checkpoint').click();
-    await expect.poll(() => text(page, 'actualpoint')).not.toBe('');
-  }
-  await page.locator('#cardpayment').click();
-  await expect.poll(() => text(page, 'payactualfees')).not.toBe('');
-  const [card] = await Promise.all([page.waitForEvent('popup'), page.locator('#bankandccpayment').click()]);
-  await expect.poll(() => card.locator('h1').textContent()).toBe('Credit Card Payment');
-  return card;
-}
-
-/** Submits the card form, answers the gateway and closes the window once it says so. */
-async function answerGateway(card: Page, answer: 'Pay' | 'Decline'): Promise<void> {
-  await card.getByRole('button', { name: 'Submit' }).click();
-  await card.waitForURL(`${app.gateway.url}pgcc/PaymentWindow.payin`);
-  await card.getByRole('button', { name: answer }).click();
-  await expect.poll(() => card.locator('#done').textContent()).toBe('You may close this window.');
-  await card.close();
-}
-
-const STORED = [
-  'GetCCTransaction',
-  'GetMemberByEmail',
-  'AddTransactionHeader',
-  'AddTransaction',
-  'AddTransactionPayment',
-];
+const STORED = CARD_ORDER_REQUESTS;
 
 describe('card payment', () => {
   it('places an approved courier order with points and gives the voucher it earns', async () => {
@@ -79,7 +52,7 @@ describe('card payment', () => {
     expect(await page.locator('.card-window-layer').isVisible()).toBe(true);
     const reference = (await stored(page, 'merchant_ref_code')) ?? '';
     expect(card.url()).toBe(`${app.appUrl}#/cc?merchant_ref_code=${reference}`);
-    await answerGateway(card, 'Pay');
+    await answerGateway(app, card, 'Pay');
     await page.waitForURL(/#\/OrderMain$/);
     expect(asked(from).slice(0, 16)).toEqual([
       'GetMemberByEmail',
@@ -146,7 +119,7 @@ describe('card payment', () => {
     const before = await snapshot(page);
     const orders = app.shop.data.orders.length;
     const [card] = await Promise.all([page.waitForEvent('popup'), page.locator('#bankandccpayment').click()]);
-    if (submit) await answerGateway(card, 'Decline');
+    if (submit) await answerGateway(app, card, 'Decline');
     else await card.close();
     await expect.poll(() => dialogs(page)).toEqual([{ caption: 'Get CC Transaction', message }]);
     await closeDialog(page);
@@ -160,7 +133,7 @@ describe('card payment', () => {
   it('places a pickup order without an airway bill, its store e-mail carrying the pickup', async () => {
     const page = await app.newPage('#/BankPayment', pickupOrder());
     const from = app.shop.requests.length;
-    await answerGateway(await payByCard(page), 'Pay');
+    await answerGateway(app, await payByCard(page), 'Pay');
     await page.waitForURL(/#\/OrderMain$/);
     const sent = asked(from);
     expect(sent).not.toContain('LogisticAirwayBill');
@@ -180,7 +153,7 @@ describe('card payment', () => {
   it('still ends a paid order on the home screen with the basket empty when the airway bill is refused', async () => {
     const page = await app.newPage('#/BankPayment', courierOrder({ email: 'budi@example.com' }));
     app.shop.script('LogisticAirwayBill', { reply: { type: 'fail', message: 'courier refused' }, times: 1 });
-    await answerGateway(await payByCard(page), 'Pay');
+    await answerGateway(app, await payByCard(page), 'Pay');
     await page.waitForURL(/#\/OrderMain$/);
     expect(await dialogs(page)).toEqual([{ caption: 'Creating Airway Bill', message: 'courier refused' }]);
     expect([await stored(page, 'OrderItem'), await stored(page, 'LastPaymentBank')]).toEqual(['', 'cc']);

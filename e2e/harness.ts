@@ -153,6 +153,14 @@ export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+/** The trimmed text of the element with `id`. */
+export function elementText(page: Page, id: string): Promise<string | undefined> {
+  return page
+    .locator(`#${id}`)
+    .textContent()
+    .then((t) => t?.trim());
+}
+
 /** The open dialogs' captions and messages, oldest first. */
 export function dialogs(page: Page): Promise<{ caption: string | null; message: string }[]> {
   return page.evaluate(() =>

@@ -4,6 +4,7 @@ import { findMember } from '../dev/shop/data';
 import { findOrder } from '../dev/shop/orders';
 import { courierOrder as courierOrderOf, pickupOrder as pickupOrderOf } from './orderInProgress';
 import { closeDialog, dialogs, screenName, startApp, stored, type AppUnderTest } from './harness';
+import { expectWaitingAccount } from './paymentWalk';
 
 const SOAP = 'Dish Soap 800ml@1@16500@P0021@50@16500@@|';
 
@@ -96,12 +97,7 @@ describe('virtual-account payment', () => {
 
     await expect.poll(() => text(page, 'virtualaccountno')).toBe(number);
     expect(await text(page, 'totalprice')).toBe('Rp. 55.500');
-    await expect
-      .poll(() => text(page, 'paymentexpiry'))
-      .toMatch(/^\w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2}$/);
-    await expect.poll(() => text(page, 'countdown'), { timeout: 3000 }).toMatch(/^2[34]:\d{2}:\d{2}$/);
-    await page.locator('#copy').click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(number);
+    await expectWaitingAccount(page, number);
 
     await page.locator('#btn_paymentinfo').click();
     await page.waitForURL(/#\/CheckPayment$/);

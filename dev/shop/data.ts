@@ -5,6 +5,7 @@ import { seedAddresses, seedProvinces, seedVouchers, type SeedAddress } from './
 import { seedBoughtToday, seedMembers, type SeedMember } from './seeds';
 import type { StoredOrder } from './orders';
 import { seedOrders } from './orderSeeds';
+import type { StoredTopup } from './routes/topup';
 import type { CardTransaction, SentEmail } from './routes/card';
 
 /** The stand-in's in-memory records; each server gets its own fresh copy of the seeds. */
@@ -38,6 +39,8 @@ export interface ShopData {
   boughtToday: Map<string, Map<string, number>>;
   /** Orders, oldest first: seeded ones and those the app places. */
   orders: StoredOrder[];
+  /** E-wallet top-ups, oldest first. */
+  topups: StoredTopup[];
   /** Card results as the gateway reported them, one per merchant reference. */
   cardTransactions: CardTransaction[];
   /** E-mails the server would have sent, oldest first. */
@@ -63,6 +66,7 @@ export function createShopData(): ShopData {
       Object.entries(seedBoughtToday).map(([email, bought]) => [email, new Map(Object.entries(bought))]),
     ),
     orders: structuredClone(seedOrders),
+    topups: [],
     cardTransactions: [],
     sentEmails: [],
   };

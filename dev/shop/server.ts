@@ -6,6 +6,7 @@ import { barcodeFor } from './barcodes';
 import { routes as allRoutes } from './routes';
 import type { ShopReply, ShopRequest, ShopRoutes } from './types';
 import { markPaid } from './routes/payment';
+import { markTopupPaid } from './routes/topup';
 import { virtualAccountsPage } from './vaPage';
 
 /** A scripted answer that replaces an endpoint's own, for failure tests. */
@@ -31,8 +32,11 @@ export interface ShopServer {
   readonly requests: LoggedRequest[];
   /** Scripts one endpoint; `*` answers every endpoint that has no script of its own. */
   script(endpoint: string, answer: ScriptedAnswer): void;
-  /** Marks an order's virtual-account payment paid, as the page at `/va/` does; false for an unknown invoice. */
-  markPaid(invoiceId: string): boolean;
+  /**
+   * Marks an order's virtual-account payment (by invoice id) or an e-wallet top-up (by its `topup_id`) paid, as
+   * the page at `/va/` does; false when neither is known.
+   */
+  markPaid(id: string): boolean;
   clearScripts(): void;
   close(): Promise<void>;
 }
@@ -89,7 +93,9 @@ export async function startShopServer(
       return;
     }
     if (path === '/va/pay' && request.method === 'POST') {
-      markPaid(data, new URLSearchParams(await readBody(request)).get('invoice_id') ?? '');
+      const form = new URLSearchParams(await readBody(request));
+      if (form.has('topup_id')) markTopupPaid(data, form.get('topup_id') ?? '');
+      else markPaid(data, form.get('invoice_id') ?? '');
       response.writeHead(303, { ...CORS, Location: '/va/' }).end();
       return;
     }
@@ -146,7 +152,7 @@ export async function startShopServer(
     requests,
     script: (endpoint, answer) => scripts.set(endpoint, { ...answer }),
     clearScripts: () => scripts.clear(),
-    markPaid: (invoiceId) => markPaid(data, invoiceId),
+    markPaid: (id) => markPaid(data, id) || markTopupPaid(data, id),
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

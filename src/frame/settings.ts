@@ -27,6 +27,8 @@ export interface Settings {
   ewalletPrefix?: string;
   /** The shop's web domain. */
   webDomain?: string;
+  /** The shop's codes at Mandiri, shown in the top-up's payment instructions. */
+  mandiri?: MandiriSettings;
   /** Free-form extras for stand-ins; the app itself ignores unknown keys. */
   [key: string]: unknown;
 }
@@ -38,6 +40,13 @@ export interface CourierSettings {
   staging?: { trackingAddress: string };
   /** Sent only in the tracking request's query; one key serves live and staging. */
   trackingKey?: string;
+}
+
+export interface MandiriSettings {
+  /** The company code entered at a Mandiri ATM's multipayment menu. */
+  companyCode?: string;
+  /** What another bank's transfer puts before the virtual-account number. */
+  interbankPrefix?: string;
 }
 
 /** Settings the app cannot run with; its message is shown to the member as it stands. */

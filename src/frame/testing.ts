@@ -52,6 +52,22 @@ export function stubServer(answers: Record<string, StubAnswer> = {}): StubServer
   return server;
 }
 
+/** Holds back the next request to `endpoint` of the stubbed server until the returned function is called. */
+export function holdFirst(endpoint: string): () => void {
+  const inner = globalThis.fetch;
+  let release = (): void => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  globalThis.fetch = (async (url: string, init?: RequestInit) => {
+    if (!held && String(url).includes(`/${endpoint}.php`)) {
+      held = true;
+      await gate;
+    }
+    return inner(url, init);
+  }) as typeof fetch;
+  return () => release();
+}
+
 export interface TestApp {
   host: ScreenHost;
   push: FakePushMessaging;

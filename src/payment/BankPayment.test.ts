@@ -1,8 +1,48 @@
 import { describe, expect, it } from 'vitest';
 import { LocalState } from '../frame/LocalState';
-import { startTestApp, stubServer, type StubAnswer, type TestApp } from '../frame/testing';
+import { holdFirst, startTestApp, stubServer, type StubAnswer, type TestApp } from '../frame/testing';
 import { BASKET, COURIER, MEMBER, PICKUP } from './order.test-data';
 import { paymentScreens } from './screens';
+
+/** The 17-key order headers of the payment screen for the courier and the pickup order. */
+const COURIER_HEADER = {
+  customer_accountcode: 'C0001',
+  invoice_total: '52800',
+  delivery_provider: 'SAP Express',
+  delivery_fees: '9000',
+  delivery_address: 'Jl. Melati 5, Jakarta Selatan ',
+  merchant_ref_code: 'REF0001',
+  payment_processing_fees: '4000',
+  pickup: '0',
+  pickup_datetime: '',
+  pickup_location: '',
+  delivery_service_code: 'REG',
+  weight: '2.5',
+  volumetric_weight: '3',
+  store_code: 'S001',
+  delivery_district_code: 'JKS01',
+  voucher_no: 'HEMAT50',
+  voucher_amount: '20000',
+};
+const PICKUP_HEADER = {
+  customer_accountcode: 'C0001',
+  invoice_total: '52800',
+  delivery_provider: '',
+  delivery_fees: '0',
+  delivery_address: '',
+  merchant_ref_code: 'REF0001',
+  payment_processing_fees: '4000',
+  pickup: '1',
+  pickup_datetime: '2026-12-29 10:00:00',
+  pickup_location: 'LumoMart Kemang',
+  delivery_service_code: '',
+  weight: '0',
+  volumetric_weight: '0',
+  store_code: 'S001',
+  delivery_district_code: '',
+  voucher_no: '',
+  voucher_amount: '0',
+};
 
 const ok = (message: unknown): StubAnswer => ({ type: 'success', message });
 const bankFee = ok([{ mdr_fix: '4000', mdr_percent: '0' }]);
@@ -28,22 +68,6 @@ const shown = () => document.querySelector('.screen')?.getAttribute('data-screen
 const text = (app: TestApp, id: string) => app.el(id).textContent?.trim();
 const sheet = (app: TestApp) =>
   ['paytypedesc', 'paytotalpayment', 'payservicefees', 'payactualfees'].map((id) => text(app, id));
-
-/** Holds back the next request to `endpoint` until the returned function is called. */
-function holdFirst(endpoint: string): () => void {
-  const inner = globalThis.fetch;
-  let release = (): void => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
-  globalThis.fetch = (async (url: string, init?: RequestInit) => {
-    if (!held && String(url).includes(`/${endpoint}.php`)) {
-      held = true;
-      await gate;
-    }
-    return inner(url, init);
-  }) as typeof fetch;
-  return () => release();
-}
 
 async function usePoints(app: TestApp): Promise<void> {
   await app.click('checkpoint');
@@ -273,52 +297,8 @@ describe('virtual-account order', () => {
   });
 
   it.each([
-    [
-      'a courier order',
-      COURIER,
-      {
-        customer_accountcode: 'C0001',
-        invoice_total: '52800',
-        delivery_provider: 'SAP Express',
-        delivery_fees: '9000',
-        delivery_address: 'Jl. Melati 5, Jakarta Selatan ',
-        merchant_ref_code: 'REF0001',
-        payment_processing_fees: '4000',
-        pickup: '0',
-        pickup_datetime: '',
-        pickup_location: '',
-        delivery_service_code: 'REG',
-        weight: '2.5',
-        volumetric_weight: '3',
-        store_code: 'S001',
-        delivery_district_code: 'JKS01',
-        voucher_no: 'HEMAT50',
-        voucher_amount: '20000',
-      },
-    ],
-    [
-      'a pickup order',
-      PICKUP,
-      {
-        customer_accountcode: 'C0001',
-        invoice_total: '52800',
-        delivery_provider: '',
-        delivery_fees: '0',
-        delivery_address: '',
-        merchant_ref_code: 'REF0001',
-        payment_processing_fees: '4000',
-        pickup: '1',
-        pickup_datetime: '2026-12-29 10:00:00',
-        pickup_location: 'LumoMart Kemang',
-        delivery_service_code: '',
-        weight: '0',
-        volumetric_weight: '0',
-        store_code: 'S001',
-        delivery_district_code: '',
-        voucher_no: '',
-        voucher_amount: '0',
-      },
-    ],
+    ['a courier order', COURIER, COURIER_HEADER],
+    ['a pickup order', PICKUP, PICKUP_HEADER],
   ])('sends the 17 header keys in order for %s', async (_case, storage, header) => {
     const server = stubServer(answers({ VAPayment: ok('|REF0001') }));
     const app = await open(storage);
@@ -433,5 +413,80 @@ describe('virtual-account order', () => {
     expect(server.requests.map((r) => r.endpoint)).not.toContain('AddPoint');
     expect(server.requests.find((r) => r.endpoint === 'VAPayment')?.body?.totalAmount).toBe('104000');
     expect(shown()).toBe('BankPaymentInfo');
+  });
+});
+
+describe('live copy of the payment screen', () => {
+  const openLive = (storage: Record<string, string> = COURIER): Promise<TestApp> =>
+    startTestApp({ 'BankPayment - Live': paymentScreens['BankPayment - Live']! }, 'BankPayment - Live', {
+      storage,
+    });
+  const bankList = () => [...document.querySelectorAll('#overlay button')].map((b) => b.id);
+
+  it.each([
+    ['BankPayment', open, ['bank-bni', 'bank-permata', 'bank-maybank', 'bank-sinarmas'], true],
+    [
+      'BankPayment - Live',
+      openLive,
+      ['bank-bni', 'bank-mandiri', 'bank-permata', 'bank-maybank', 'bank-sinarmas'],
+      false,
+    ],
+  ])('%s lists its banks and offers the e-wallet or not', async (_screen, opener, banks, ewallet) => {
+    stubServer(answers());
+    const app = await opener();
+    expect(bankList()).toEqual(banks);
+    expect(document.getElementById('ewallet') !== null).toBe(ewallet);
+    expect([text(app, 'paymentdesc'), text(app, 'TotalPayment')]).toEqual(['Payment', 'Rp. 100.000']);
+  });
+
+  /** The live copy's header: the first 15 keys, every provider "SAP IT". */
+  const liveHeader = (header: Record<string, string>) => {
+    const { voucher_no: _no, voucher_amount: _amount, ...first15 } = header;
+    return { ...first15, delivery_provider: 'SAP IT' };
+  };
+
+  it.each([
+    ['a courier order', COURIER, liveHeader(COURIER_HEADER)],
+    [
+      'a pickup order',
+      { ...PICKUP, voucherNo: 'HEMAT50', voucherAmount: '20000' },
+      liveHeader(PICKUP_HEADER),
+    ],
+  ])('sends 15 header keys without the voucher for %s', async (_case, storage, header) => {
+    const server = stubServer(answers({ VAPayment: ok('|REF0001') }));
+    const app = await openLive(storage);
+    await pay(app, 'bni');
+    expect(server.requests.find((r) => r.endpoint === 'AddTransactionHeader')?.raw).toBe(
+      JSON.stringify(header),
+    );
+    // The voucher still lowered the amount charged, by way of TotalPrice.
+    expect(server.requests.find((r) => r.endpoint === 'VAPayment')?.body?.totalAmount).toBe('104000');
+  });
+
+  it('pays by Mandiri with its own particulars and shows it on the payment details', async () => {
+    const server = stubServer(
+      answers({
+        GetPaymentServiceFees: ok([{ mdr_fix: '4000.00', mdr_percent: '0.5' }]),
+        VAPayment: ok('8908555|REF0002'),
+        AddTransactionHeader: ok('WEB:INV0042'),
+      }),
+    );
+    const app = await openLive();
+    await chooseBank(app, 'mandiri');
+    expect(sheet(app)).toEqual(['Mandiri Virtual Account', 'Rp. 100.000', 'Rp. 4.500', 'Rp. 104.500']);
+    await app.click('bankandccpayment');
+    const body = (endpoint: string) => server.requests.find((r) => r.endpoint === endpoint)?.raw;
+    expect(body('GetPaymentServiceFees')).toBe('{"payment_type":"mandiri"}');
+    expect(server.requests.find((r) => r.endpoint === 'VAPayment')?.body?.bank).toBe('mandiri');
+    expect(server.requests.find((r) => r.endpoint === 'AddTransaction')?.body?.invoice_id).toBe('INV0042');
+    expect(body('UpdateVA')).toBe(
+      '{"customer_accountcode":"C0001","va_mandiri":"8908555","va_bni":"","va_maybank":"","va_permata":""}',
+    );
+    expect(shown()).toBe('BankPaymentInfo');
+    expect(stored(['LastPaymentBank', 'LastVANumber', 'LastInvoiceID'])).toEqual([
+      'mandiri',
+      '8908555',
+      'INV0042',
+    ]);
   });
 });

@@ -42,8 +42,7 @@ export default defineScreen({
           back: 'BankPaymentInfo',
           status: html`<div id="paymentstatus">${status}</div>`,
           card,
-          buttonId: 'btn_paymentinfo',
-          button: invoice,
+          button: { id: 'btn_paymentinfo', tap: invoice },
         }),
       ready() {
         s.applyLabels();

@@ -31,10 +31,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function open(storage: Record<string, string> = COURIER, replies = answers()) {
+async function open(storage: Record<string, string> = COURIER, replies = answers(), screen = 'BankPayment') {
   const server = stubServer(replies);
   const windows = new FakeBrowserWindow();
-  const app = await startTestApp({ BankPayment: paymentScreens.BankPayment! }, 'BankPayment', {
+  const app = await startTestApp({ [screen]: paymentScreens[screen]! }, screen, {
     storage,
     platform: { browserWindow: windows },
   });
@@ -256,6 +256,74 @@ describe('the card completion', () => {
       'OrderMain',
       '',
       'cc',
+    ]);
+  });
+});
+
+describe('the card road of the live copy', () => {
+  const LIVE = 'BankPayment - Live';
+  /** A campaign that any order of these tests earns on the plain screen. */
+  const CAMPAIGN = {
+    voucher_code: 'SEGAR',
+    voucher_desc: 'Fresh',
+    claim_multiple: '1',
+    minimum_spending_for_discount: '10000',
+    minimum_spending_for_free_delivery: '0',
+    claim_qty: '0',
+    issued_qty: '10',
+  };
+
+  it.each([
+    ['a courier order with points', COURIER, true, ['LogisticAirwayBill', 'AddPoint']],
+    ['a pickup order without points', PICKUP, false, []],
+  ])('places %s without the voucher step or the store e-mail', async (_case, storage, points, closing) => {
+    const { app, server, windows } = await open(storage, answers({ GetValidVoucher: ok([CAMPAIGN]) }), LIVE);
+    await payByCard(app, points);
+    windows.last?.close();
+    await app.settle();
+    expect(sentAfterFees(server)).toEqual([...STORED, ...closing]);
+    const header = JSON.parse(body(server, 'AddTransactionHeader') ?? '{}') as Record<string, string>;
+    expect(Object.keys(header)).toHaveLength(15);
+    expect(header).toMatchObject({
+      delivery_provider: 'SAP IT',
+      merchant_ref_code: LocalState.get('merchant_ref_code'),
+    });
+    expect(header).not.toHaveProperty('voucher_no');
+    expect(shown()).toBe('OrderMain');
+    expect(app.dialogs()).toEqual([]);
+    expect(['OrderItem', 'LastInvoiceID', 'LastPaymentBank'].map((k) => LocalState.get(k))).toEqual([
+      '',
+      'INV0001',
+      'cc',
+    ]);
+  });
+
+  it.each([
+    ['05', false],
+    ['0', false],
+    [undefined, false],
+    ['0012', true],
+  ])('takes a card result with the code %j as approved: %s', async (respCode, approved) => {
+    const { app, server, windows } = await open(
+      COURIER,
+      answers({ GetCCTransaction: ok([{ respCode, transactionId: 'TX9' }]) }),
+      LIVE,
+    );
+    await payByCard(app);
+    windows.last?.close();
+    await app.settle();
+    if (approved) {
+      expect(shown()).toBe('OrderMain');
+      return;
+    }
+    expect(sentAfterFees(server)).toEqual(['GetCCTransaction']);
+    expect(app.dialogs()).toEqual([
+      { caption: 'Get CC Transaction', message: 'Credit Card Transaction fail. Please try again.' },
+    ]);
+    expect([shown(), LocalState.get('OrderItem'), LocalState.get('LastInvoiceID')]).toEqual([
+      LIVE,
+      BASKET,
+      undefined,
     ]);
   });
 });

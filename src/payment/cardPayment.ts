@@ -1,7 +1,8 @@
 /**
  * The card road of the payment screen: a fresh merchant reference, the card screen in a window of its own,
  * and once that window has closed the card completion: the card result, the order stored, the vouchers it
- * earns, then the airway bill, the points, `finishOrder` with the store e-mail, and `OrderMain`.
+ * earns, then the airway bill, the points, `finishOrder` with the store e-mail, and `OrderMain` (a settings
+ * set may leave out the vouchers and the store e-mail).
  */
 import { isEnglish } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
@@ -79,15 +80,16 @@ export async function cardOrder(
   );
 
   const request = goingOnPost(s);
-  await runVoucherStep(
-    {
-      accountCode: member.customer_accountcode ?? '',
-      email: order.email,
-      goodsTotal: storedAmount(order.InvoiceTotal),
-    },
-    request,
-    (message, caption) => s.alert(message, caption),
-  );
+  if (settings.cardVouchers)
+    await runVoucherStep(
+      {
+        accountCode: member.customer_accountcode ?? '',
+        email: order.email,
+        goodsTotal: storedAmount(order.InvoiceTotal),
+      },
+      request,
+      (message, caption) => s.alert(message, caption),
+    );
   if (order.Pickup === '0') {
     await request(
       'LogisticAirwayBill',
@@ -106,21 +108,22 @@ export async function cardOrder(
     );
   }
   await bookPoints(request, order, invoiceId);
+  const storeEmail = {
+    endpoint: 'SendOutletEmail',
+    keys: {
+      store_code: order.StoreCode,
+      invoice_id: invoiceId,
+      pickup: order.Pickup,
+      pickup_datetime: order.PickupDateTime,
+      delivery_provider: deliveryProvider(settings.header, order),
+    },
+  };
   finishOrder(s, {
     invoiceId,
     accountNumber: '',
     bankCode: 'cc',
     next: 'OrderMain',
-    request: {
-      endpoint: 'SendOutletEmail',
-      keys: {
-        store_code: order.StoreCode,
-        invoice_id: invoiceId,
-        pickup: order.Pickup,
-        pickup_datetime: order.PickupDateTime,
-        delivery_provider: deliveryProvider(settings.header, order),
-      },
-    },
+    ...(settings.storeEmail ? { request: storeEmail } : {}),
   });
 }
 

@@ -6,8 +6,15 @@ import { LocalState } from '../frame/LocalState';
 import type { ScreenContext } from '../frame/screen';
 import { storedAmount } from '../frame/storedAmount';
 import { TabBar } from '../frame/TabBar';
-import { bankOf } from './banks';
-import { firstPaymentTime, type PaymentTimeRecord } from './paymentTime';
+import { bankOf, type BankParticulars } from './banks';
+import {
+  countdownText,
+  deadlineText,
+  firstPaymentTime,
+  isPaid,
+  paymentDeadline,
+  type PaymentTimeRecord,
+} from './paymentTime';
 
 /** The labels the card needs in a screen's text table. */
 export const PAYMENT_CARD_TEXTS = {
@@ -27,7 +34,11 @@ export interface PaymentCard {
 
 /** The card of the last order as `finishOrder` left it, the amount being the one charged. */
 export function lastOrderCard(): PaymentCard {
-  const bank = bankOf(LocalState.get('LastPaymentBank'));
+  return storedPaymentCard(bankOf(LocalState.get('LastPaymentBank')));
+}
+
+/** The card of a bank's account with the stored number and amount to pay (`LastVANumber`, `ActualPayment`). */
+export function storedPaymentCard(bank: BankParticulars | undefined): PaymentCard {
   return {
     logo: bank?.logo ?? '',
     method: bank?.name ?? '',
@@ -82,6 +93,61 @@ export async function lastOrderPaymentTime(s: ScreenContext): Promise<PaymentTim
   return firstPaymentTime(reply.message);
 }
 
+/** The labels of the waiting status box in a screen's text table. */
+export const WAITING_STATUS_TEXTS = {
+  waitingpayment: ['Waiting For Payment', 'Menunggu Pembayaran'],
+  paymentbefore: ['Make Payment Before', 'Lakukan Pembayaran Sebelum'],
+} as const;
+
+export interface WaitingStatus {
+  /**
+   * Shows a payment's state from the server's time of its record and its paid flag: the time is stored under
+   * `PaymentTime`, then either "Paid", or the deadline and a countdown ticking every second from `PaymentTime`.
+   */
+  show(time: unknown, paid: unknown): void;
+  view(): TemplateResult;
+}
+
+/** The status box of a payment waiting for its transfer: deadline, then the countdown or "Paid". */
+export function waitingStatus(s: ScreenContext<typeof WAITING_STATUS_TEXTS>): WaitingStatus {
+  let expiry = '';
+  let countdown = '';
+
+  /** Reads the stored payment time anew on every tick. */
+  function myFunction(): void {
+    const deadline = paymentDeadline(LocalState.get('PaymentTime'));
+    countdown = deadline === undefined ? '' : countdownText(deadline - Date.now());
+  }
+
+  return {
+    show(time, paid) {
+      const text = typeof time === 'string' ? time : undefined;
+      if (text !== undefined) LocalState.set('PaymentTime', text);
+      if (isPaid(paid)) {
+        expiry = '';
+        countdown = 'Paid';
+        return;
+      }
+      const deadline = paymentDeadline(text);
+      if (deadline === undefined) return;
+      expiry = deadlineText(deadline);
+      s.setInterval(myFunction, 1000);
+    },
+    view: () =>
+      html`<div id="waitingpayment">${s.t('waitingpayment')}</div>
+        <div id="paymentbefore">${s.t('paymentbefore')}</div>
+        <div id="paymentexpiry">${expiry}</div>
+        <div id="countdown" class="payment-countdown">${countdown}</div>`,
+  };
+}
+
+/** The Copy control's hand-over: the screen shows nothing for a copy, done or refused. */
+export function copyNumber(s: ScreenContext): (number: string) => void {
+  return (number) => {
+    s.platform.clipboard.copy(number).catch(() => undefined);
+  };
+}
+
 export interface PaymentPage {
   titleId: string;
   back: string;
@@ -89,9 +155,10 @@ export interface PaymentPage {
   status: TemplateResult;
   card: PaymentCard;
   copy?: (number: string) => void;
+  /** What stands below the method card. */
+  below?: TemplateResult;
   /** The element id of the bottom button, whose label is the screen's text of that id, and its tap. */
-  buttonId: string;
-  button: () => void;
+  button?: { id: string; tap: () => void };
 }
 
 /** The page of the payment details and status screens: status box, method card, one button. */
@@ -102,12 +169,16 @@ export function PaymentPageView(
   return html`${HeaderBar(s, { title: s.t(page.titleId), titleId: page.titleId, back: () => s.open(page.back) })}
     <main class="payment-info">
       <div class="payment-status">${page.status}</div>
-      ${PaymentCardView(s, page.card, page.copy)}
+      ${PaymentCardView(s, page.card, page.copy)} ${page.below ?? nothing}
     </main>
-    <div class="checkout-bar payment-info-bar">
-      <button type="button" id=${page.buttonId} class="wide-button" @click=${page.button}>
-        ${s.t(page.buttonId)}
-      </button>
-    </div>
+    ${
+      page.button
+        ? html`<div class="checkout-bar payment-info-bar">
+            <button type="button" id=${page.button.id} class="wide-button" @click=${page.button.tap}>
+              ${s.t(page.button.id)}
+            </button>
+          </div>`
+        : nothing
+    }
     ${TabBar(s, 'Basket')}`;
 }

@@ -165,3 +165,122 @@ describe('payment status', () => {
 function stored(keys: string[]) {
   return keys.map((k) => LocalState.get(k));
 }
+
+describe('top-up payment details', () => {
+  const LAST_TOPUP = {
+    Language: 'English',
+    LastVANumber: '8908000000002',
+    ActualPayment: '104500',
+    LastCustomerAccountCode: 'C0002',
+    LastPaymentBank: 'bni',
+    LastInvoiceID: 'INV0001',
+    DeliveryFees: '9000',
+  };
+  const ok = (message: unknown): StubAnswer => ({ type: 'success', message });
+  const times = (...records: unknown[]): StubAnswer => ok(records);
+  const shown = () => document.querySelector('.screen')?.getAttribute('data-screen');
+  const openInfo = (storage: Record<string, string> = LAST_TOPUP, clipboard = new FakeClipboard()) =>
+    startTestApp(paymentScreens, 'TopupPaymentInfo', {
+      storage,
+      platform: { clipboard },
+      settings: { mandiri: { companyCode: '8908', interbankPrefix: '70012' } },
+    });
+
+  it('shows the Mandiri account, the deadline of the newest top-up, its countdown, Copy and the instructions', async () => {
+    const server = stubServer({
+      GetTopupPaymentTime: times(
+        { datecreated: '2020-01-01 14:05:09', paid: '0' },
+        { datecreated: '2019-12-31 10:00:00', paid: '1' },
+      ),
+    });
+    const clipboard = new FakeClipboard();
+    const app = await openInfo(LAST_TOPUP, clipboard);
+    expect(server.requests.map((r) => r.raw)).toEqual([
+      '{"customer_accountcode":"C0002","va_number":"8908000000002","transaction_amount":"104500"}',
+    ]);
+    expect(
+      [
+        'topuppayment',
+        'waitingpayment',
+        'paymentbefore',
+        'paymentdesc',
+        'virtualaccountno',
+        'totalprice',
+      ].map((id) => text(app, id)),
+    ).toEqual([
+      'Top Up Payment',
+      'Waiting For Payment',
+      'Make Payment Before',
+      'Mandiri Virtual Account',
+      '8908000000002',
+      'Rp. 104.500',
+    ]);
+    expect(app.el('paymentlogo').getAttribute('src')).toBe('img/logo_newmandiri.svg');
+    expect([text(app, 'paymentexpiry'), text(app, 'countdown')]).toEqual(['Thu Jan 02 2020 14:05:09', '']);
+    expect(stored(['PaymentTime', 'DeliveryFees'])).toEqual(['2020-01-01 14:05:09', '9000']);
+    await wait(1100);
+    await app.settle();
+    expect(text(app, 'countdown')).toBe('22:30:00');
+    await app.click('copy');
+    expect(clipboard.copied).toEqual(['8908000000002']);
+    expect(document.querySelector('.payment-info-bar')).toBeNull();
+    const instructions = app.el('paymentinstruction');
+    expect([...instructions.querySelectorAll('h2, h3')].map((h) => h.textContent)).toEqual([
+      'Payment Instruction',
+      'A. Payment via Mandiri ATM',
+      'B. Payment via Mandiri Internet Banking',
+      'C. Payment via Mandiri Online (Mobile Banking)',
+      'D. Payment Virtual Account from other Bank',
+    ]);
+    const pictures = [...instructions.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures.length).toBe(16);
+    expect(pictures.slice(0, 2)).toEqual(['img/menuutama.svg', 'img/bayar.svg']);
+    expect(instructions.textContent).toContain('Enter the company code 8908 and press BENAR.');
+    expect(instructions.textContent).toContain('enter 70012 followed by your virtual account number');
+    expect(instructions.textContent).toContain('70012' + '8908081234567890');
+    expect(instructions.textContent).not.toContain('8908000000002');
+    app.el('topuppayment').parentElement?.querySelector<HTMLButtonElement>('.back')?.click();
+    await app.settle();
+    expect(shown()).toBe('Topup');
+  });
+
+  it.each([
+    ['paid', times({ datecreated: '2020-01-01 14:05:09', paid: '1' }), '', 'Paid'],
+    ['paid absent', times({ datecreated: '2020-01-01 14:05:09' }), 'Thu Jan 02 2020 14:05:09', '22:30:00'],
+    [
+      'past its deadline',
+      times({ datecreated: '2019-12-30 10:00:00', paid: '0' }),
+      'Tue Dec 31 2019 10:00:00',
+      '00:00:00',
+    ],
+    ['no record', ok('topup not found'), '', ''],
+  ] as const)('in Indonesian, %s', async (_case, reply, expiry, countdown) => {
+    stubServer({ GetTopupPaymentTime: reply });
+    const app = await openInfo({ ...LAST_TOPUP, Language: 'Bahasa Indonesia' });
+    expect(['topuppayment', 'novirtualaccount', 'copy', 'paymentdesc'].map((id) => text(app, id))).toEqual([
+      'Pembayaran Isi Ulang',
+      'No. Virtual Account',
+      'Salin',
+      'Mandiri Virtual Account',
+    ]);
+    expect(app.el('paymentinstruction').querySelector('h2')?.textContent).toBe('Payment Instruction');
+    await wait(1100);
+    await app.settle();
+    expect([text(app, 'paymentexpiry'), text(app, 'countdown')]).toEqual([expiry, countdown]);
+  });
+
+  it.each([
+    [{ type: 'error', message: 'not found' }, [{ caption: 'Get Payment Time', message: 'not found' }]],
+    [{ status: 502, body: 'bad gateway' }, [{ caption: null, message: 'Connection time out' }]],
+  ] as const)(
+    'keeps number and amount but no deadline when the time request fails: %j',
+    async (reply, dialogs) => {
+      stubServer({ GetTopupPaymentTime: reply });
+      const app = await openInfo();
+      expect(app.dialogs()).toEqual(dialogs);
+      expect(
+        ['paymentexpiry', 'countdown', 'virtualaccountno', 'totalprice'].map((id) => text(app, id)),
+      ).toEqual(['', '', '8908000000002', 'Rp. 104.500']);
+    },
+  );
+});

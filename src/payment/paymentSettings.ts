@@ -1,6 +1,6 @@
 /** What tells the copies of the payment screen apart: the settings set each copy runs with. */
 import type { BankCode } from './banks';
-import { FULL_HEADER, type HeaderSettings } from './orderInProgress';
+import { FULL_HEADER, HEADER_KEYS, type HeaderSettings } from './orderInProgress';
 
 export interface PaymentScreenSettings {
   /** The banks of the bank list, top to bottom. */
@@ -11,6 +11,10 @@ export interface PaymentScreenSettings {
   header: HeaderSettings;
   /** When a card payment counts as approved: a recorded result whose response code begins "00", or any. */
   cardApproval: 'responseCode00' | 'anyResult';
+  /** Whether a card order earns the vouchers of the campaigns valid now. */
+  cardVouchers: boolean;
+  /** Whether a card order's completion asks the server to e-mail the store. */
+  storeEmail: boolean;
 }
 
 export const PAYMENT_SCREEN_SETTINGS: Record<string, PaymentScreenSettings> = {
@@ -19,6 +23,22 @@ export const PAYMENT_SCREEN_SETTINGS: Record<string, PaymentScreenSettings> = {
     ewallet: true,
     header: FULL_HEADER,
     cardApproval: 'responseCode00',
+    cardVouchers: true,
+    storeEmail: true,
+  },
+  /**
+   * The live copy: Mandiri among the banks, no e-wallet, and a header of the first 15 keys (no voucher: its
+   * peer takes no more) naming "SAP IT" as the provider of every order; a card order earns no vouchers and
+   * sends the store no e-mail. A card is approved as on the plain screen, so a declined card never becomes a
+   * paid order.
+   */
+  live: {
+    banks: ['bni', 'mandiri', 'permata', 'maybank', 'sinarmas'],
+    ewallet: false,
+    header: { keys: HEADER_KEYS.slice(0, 15), provider: { courier: 'SAP IT', other: 'SAP IT' } },
+    cardApproval: 'responseCode00',
+    cardVouchers: false,
+    storeEmail: false,
   },
 };
 

@@ -5,9 +5,12 @@
 
 export const PAYMENT_WINDOW_MS = 86400000;
 
-/** A payment's state as `GetPaymentTime` answers it (the top-up's time record reads the same). */
+/** A payment's state as `GetPaymentTime` answers it, or a top-up's as `GetTopupPaymentTime` does. */
 export interface PaymentTimeRecord {
+  /** An order's: when its payment record was stored. */
   dateupdated?: string;
+  /** A top-up's: when it was recorded. */
+  datecreated?: string;
   /** "0" (text or number) while unpaid. */
   paid?: string | number;
 }

@@ -7,6 +7,7 @@ import { checkoutRoutes } from './checkout';
 import { catalogueRoutes } from './catalogue';
 import { ordersRoutes } from './orders';
 import { paymentRoutes } from './payment';
+import { topupRoutes } from './topup';
 import { cardRoutes } from './card';
 
 /** Every endpoint the stand-in answers, by its file name without ".php". */
@@ -19,5 +20,6 @@ export const routes: ShopRoutes = {
   ...catalogueRoutes,
   ...ordersRoutes,
   ...paymentRoutes,
+  ...topupRoutes,
   ...cardRoutes,
 };

@@ -2,10 +2,13 @@ import type { ShopData } from '../data';
 import { findOrder, serverDateTime, type StoredLine, type StoredOrder } from '../orders';
 import { key, success, type ShopReply, type ShopRoutes } from '../types';
 
-/** The service fee of each payment type: a fixed 4000 for the banks, 2.5 % for the card. */
+/**
+ * The service fee of each payment type: a fixed 4000 for the banks, with 0.5 % on top for Mandiri (whose fixed
+ * part comes as the server's decimal text), 2.5 % for the card.
+ */
 const FEES: Record<string, { mdr_fix: string; mdr_percent: string }> = {
   bni: { mdr_fix: '4000', mdr_percent: '0' },
-  mandiri: { mdr_fix: '4000', mdr_percent: '0' },
+  mandiri: { mdr_fix: '4000.00', mdr_percent: '0.5' },
   maybank: { mdr_fix: '4000', mdr_percent: '0' },
   sinarmas: { mdr_fix: '4000', mdr_percent: '0' },
   permata: { mdr_fix: '4000', mdr_percent: '0' },
