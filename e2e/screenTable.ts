@@ -6,6 +6,54 @@ import type { Page } from 'playwright-core';
 
 const MILK = 'Fresh Milk 1L@1@18900@P0005@50@18900@@Limit Per Day : 5|';
 
+/** The order in progress as the checkout leaves it for the payment screens. */
+const CHECKED_OUT: Record<string, string> = {
+  InvoiceTotal: '18900',
+  TotalPrice: '33900',
+  voucherNo: '',
+  voucherAmount: '0',
+  Pickup: '0',
+  PickupDateTime: '',
+  PickupLocation: '',
+  DeliveryFees: '15000',
+  DeliveryServiceCode: 'REG',
+  DeliveryAddress: 'Jl. Wijaya I No. 12 <span class="address-area">Kebayoran Baru</span>',
+  DestinationDistrictCode: 'JKS01',
+  weight: '1.1',
+  volumetric_weight: '1.2',
+};
+
+/** Closes the boxes a reply put up, topmost first, so that the screen takes taps again. */
+async function closeBoxes(page: Page): Promise<void> {
+  const ok = page.locator('dialog[open] button');
+  while ((await ok.count()) > 0) await ok.last().click();
+}
+
+/** Taps a control when the screen shows it (some replies leave it hidden), then closes what it put up. */
+async function tapIfShown(page: Page, selector: string): Promise<void> {
+  await closeBoxes(page);
+  const control = page.locator(selector).first();
+  // A reply that lands meanwhile may put a box over it: the tap is then given up.
+  if (await control.isVisible()) await control.click({ timeout: 2000 }).catch(() => undefined);
+  await page.waitForTimeout(100);
+  await closeBoxes(page);
+}
+
+/** Points switched on, a bank chosen and paid. */
+async function payByBank(page: Page): Promise<void> {
+  for (const control of ['#checkpoint', '#banktransfer', '#bank-bni', '#bankandccpayment'])
+    await tapIfShown(page, control);
+}
+
+/** The last order placed, as the order chains leave it. */
+const LAST_ORDER: Record<string, string> = {
+  LastInvoiceID: '1006',
+  LastVANumber: '8808123456789012',
+  LastPaymentBank: 'bni',
+  ActualPayment: '37900',
+  TotalPayment: '33900',
+};
+
 export interface ScreenRow {
   /** What the screen needs in storage beside the common keys. */
   storage?: Record<string, string>;
@@ -65,6 +113,25 @@ export const SCREENS: Record<string, ScreenRow> = {
   ForgotPassword: {},
   Verify: {},
   Register: {},
+  BankPayment: { storage: CHECKED_OUT, act: payByBank },
+  'BankPayment - Live': { storage: CHECKED_OUT, act: payByBank },
+  BankPaymentInfo: { storage: LAST_ORDER },
+  CheckPayment: { storage: LAST_ORDER },
+  Topup: {
+    act: async (page) => {
+      await page.locator('#inputtopupamount').fill('100000');
+      await page.locator('#mandiri').click();
+    },
+  },
+  TopupPaymentInfo: { storage: { ...LAST_ORDER, LastCustomerAccountCode: 'C0001' } },
+  OrderHistory: { act: (page) => tapIfShown(page, '#orderhistory li') },
+  OrderDetail: {
+    storage: { orderHistoryInvoiceID: '1003' },
+    act: (page) => tapIfShown(page, '#trackingdiv'),
+  },
+  'OrderDetail - Live': { storage: { orderHistoryInvoiceID: '1003' } },
+  'OrderDetail - staging': { storage: { orderHistoryInvoiceID: '1003' } },
+  Invoice: { storage: { LastInvoiceID: '1003', InvoiceFrom: 'OrderDetail' } },
 };
 
 /** The keys every screen starts with: a signed-in member with a store, a basket and a wish list. */

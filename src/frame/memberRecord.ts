@@ -1,3 +1,5 @@
+import { serverText } from './serverValues';
+
 /** The member as `GetMemberByEmail` answers: a list of records, of which every caller uses the first. */
 export interface MemberRecord {
   customer_accountcode: string;
@@ -15,13 +17,28 @@ export interface MemberRecord {
 /** The stored virtual-account number fields of a member, one per bank. */
 export type MemberVaField = 'va_bni' | 'va_mandiri' | 'va_maybank' | 'va_sinarmas' | 'va_permata';
 
+const MEMBER_FIELDS = [
+  'customer_accountcode',
+  'name',
+  'phone_no',
+  'point',
+  'va_bni',
+  'va_mandiri',
+  'va_maybank',
+  'va_sinarmas',
+  'va_permata',
+] as const;
+
 /**
  * The first member record of a `GetMemberByEmail` message, or `undefined` when it holds none (a not-found
- * text, an empty list, or a list whose first entry is not a record).
+ * text, an empty list, or a list whose first entry is not a record). The fields it carries are read as
+ * texts, so a field of another type is never sent on or stored as it came.
  */
 export function firstMember(message: unknown): Partial<MemberRecord> | undefined {
   const first: unknown = Array.isArray(message) ? message[0] : undefined;
-  return typeof first === 'object' && first !== null && !Array.isArray(first)
-    ? (first as Partial<MemberRecord>)
-    : undefined;
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) return undefined;
+  const member: Partial<MemberRecord> = {};
+  for (const field of MEMBER_FIELDS)
+    if (Object.hasOwn(first, field)) member[field] = serverText((first as Record<string, unknown>)[field]);
+  return member;
 }
