@@ -5,6 +5,7 @@ import { EMULATOR_PROJECT } from '../dev/authEmulator';
 import { startShopServer, type ShopServer } from '../dev/shop/server';
 import { startStaticServer } from '../dev/static';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { TEST_BUILD } from './build';
 
 /** A phone-sized viewport. */
 export const PHONE = { width: 390, height: 844 };
@@ -57,7 +58,7 @@ async function keepOffline(context: BrowserContext): Promise<void> {
 /** Starts the stand-in shop server, serves the built app pointing at it, and launches Chromium. */
 export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> {
   const shop = await startShopServer();
-  const app = await startStaticServer('dist', {
+  const app = await startStaticServer(TEST_BUILD, {
     serverIP: shop.url,
     push: 'fake',
     ...signInSettings(),
