@@ -1,8 +1,36 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * Lets the page fetch the settings and the start screen's module while the main script loads, so the start
+ * screen needs one round trip less.
+ */
+function preloadStart(): Plugin {
+  return {
+    name: 'preload-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunks = Object.values(context.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/account/login.ts'));
+        if (!start) throw new Error('preload-start: no chunk for the start screen');
+        const files = [start.fileName, ...start.imports].filter((file) => !html.includes(file));
+        return [
+          { tag: 'link', attrs: { rel: 'preload', href: 'settings.json', as: 'fetch', crossorigin: '' } },
+          ...files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
+          })),
+        ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
   build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
+  plugins: [preloadStart()],
   server: { port: 5173, strictPort: false },
   // Packages loaded on demand are prepared when the dev server starts, so their first use needs no reload.
   optimizeDeps: {

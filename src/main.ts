@@ -1,5 +1,5 @@
 import { ScreenHost } from './frame/host';
-import { loadSettings, type Settings } from './frame/settings';
+import { loadSettings, preconnect, type Settings } from './frame/settings';
 import { browserPlatform } from './platform';
 import { screens } from './screens';
 
@@ -17,5 +17,6 @@ try {
   root.replaceChildren(message);
   throw error;
 }
+preconnect(settings.serverIP);
 const host = new ScreenHost(root, screens, settings, browserPlatform(settings));
 host.start();

@@ -20,9 +20,13 @@ const texts = {
   Category: ['Category', 'Kategori'],
   ViewAll: ['View all', 'Lihat semua'],
   LumoMemberDeal: ['Lumo member deals', 'Penawaran anggota Lumo'],
+  Promotion: ['Promotion', 'Promosi'],
 } as const;
 
 const GAP = '\u00a0\u00a0';
+
+/** The member deals in the first screen: their pictures load at once, the others when scrolled near. */
+const FIRST_ROW = 2;
 
 interface PromotionRecord {
   id: string;
@@ -101,7 +105,13 @@ export default defineScreen({
           <div class="promotion-slides">
             ${records.map(
               (p) =>
-                html`<div class="promotion-slide" role="button" tabindex="0" @click=${() => promoclick(p.id)}>
+                html`<div
+                  class="promotion-slide"
+                  role="button"
+                  tabindex="0"
+                  aria-label=${`${s.t('Promotion')} ${p.id}`}
+                  @click=${() => promoclick(p.id)}
+                >
                   ${ServerPicture('promotion', p.id)}
                 </div>`,
             )}
@@ -126,6 +136,7 @@ export default defineScreen({
             html`<button
                 type="button"
                 class="category-picture"
+                aria-label=${`${s.t('Category')} ${c.category_code}`}
                 @click=${() => categoryclick(c.category_code)}
               >
                 ${ServerPicture('category', c.category_code)}</button
@@ -138,18 +149,25 @@ export default defineScreen({
         const [upper, lower] = twoRows(categories);
         return html`<main class="order-main">
             <div id="overlay" ?hidden=${!overlay} @click=${() => (overlay = false)}>
-              <img id="changelocation" src="img/selectstore.svg" alt="" />
+              <img id="changelocation" src="img/selectstore.svg" width="220" height="120" alt="" />
             </div>
             <h2 id="StoreLocator">${s.t('StoreLocator')}</h2>
             <div class="store-bar">
-              <img src="img/shop.svg" alt="" />
+              <img src="img/shop.svg" width="24" height="24" alt="" />
               <span id="StoreName">${storeName}</span>
               <button type="button" id="btn-change" @click=${() => s.open('StoreLocatorList')}>
                 ${s.t('btn-change')}
               </button>
             </div>
             <div class="search-bar">
-              <img id="search-bar-icon" src="img/search-bar-icon.svg" alt="Search" @click=${search} />
+              <img
+                id="search-bar-icon"
+                src="img/search-bar-icon.svg"
+                width="26"
+                height="26"
+                alt="Search"
+                @click=${search}
+              />
               <input
                 id="search"
                 type="search"
@@ -178,8 +196,12 @@ export default defineScreen({
             ${row('category1', upper)} ${row('category2', lower)}
             <h2 id="LumoMemberDeal">${s.t('LumoMemberDeal')}</h2>
             <div id="memberdeal" class="member-deals" @error=${hideBrokenPictures}>
-              ${deals.map((d) =>
-                ProductTile(d, { english: s.english, form: 'home', open: (code) => openProduct(s, code) }),
+              ${deals.map((d, i) =>
+                ProductTile(
+                  d,
+                  { english: s.english, form: 'home', open: (code) => openProduct(s, code) },
+                  i >= FIRST_ROW,
+                ),
               )}
             </div>
           </main>

@@ -38,16 +38,22 @@ export function PriceLine(record: ProductRecord, normalId?: string): TemplateRes
  * price forms are two whole templates and texts are bound as properties, so that a tile costs the
  * browser little more than its markup: a list of thousands is drawn in one step.
  */
-export function tileMarkup(record: ProductRecord, options: TileOptions, tap?: () => void): TemplateResult {
+export function tileMarkup(
+  record: ProductRecord,
+  options: TileOptions,
+  tap?: () => void,
+  lazy = true,
+): TemplateResult {
   const picture = serverPictureSources('product', record.stock_code);
   const srcset = `${picture.src} 1x, ${picture.srcset}`;
   const name = record.stock_description;
   const limit = limitLabel(record, options.english);
   const normal = formatRupiah(Number(record.inc_tax_break_price_0));
   const quantity = quantityLabel(options) + formatNumber(Number(record.whse_qty_on_hand));
+  const loading = lazy ? 'lazy' : 'eager';
   if (Number(record.promo_price) === 0) {
     return html`<div class="product-tile" role="button" tabindex="0" @click=${tap}>
-      <div class="product-tile-picture"><img loading="lazy" srcset=${srcset} alt="" /></div>
+      <div class="product-tile-picture"><img loading=${loading} srcset=${srcset} alt="" /></div>
       <div class="Item-Desc" .textContent=${name}></div>
       <div class="Item-Desc limit-line" .textContent=${limit}></div>
       <div class="price-line"><span class="Item-Original-Price" .textContent=${normal}></span></div>
@@ -56,7 +62,7 @@ export function tileMarkup(record: ProductRecord, options: TileOptions, tap?: ()
   }
   const promo = formatRupiah(Number(record.promo_price));
   return html`<div class="product-tile" role="button" tabindex="0" @click=${tap}>
-    <div class="product-tile-picture"><img loading="lazy" srcset=${srcset} alt="" /></div>
+    <div class="product-tile-picture"><img loading=${loading} srcset=${srcset} alt="" /></div>
     <div class="Item-Desc" .textContent=${name}></div>
     <div class="Item-Desc limit-line" .textContent=${limit}></div>
     <div class="price-line">
@@ -72,7 +78,8 @@ export function tileMarkup(record: ProductRecord, options: TileOptions, tap?: ()
 /**
  * One product in a list: picture, name, daily limit, price (struck normal price beside a promotion),
  * quantity. Every part of it opens the product. Its list hides broken pictures with `hideBrokenPictures`.
+ * A tile in the first screen loads its picture at once (`lazy` false).
  */
-export function ProductTile(record: ProductRecord, options: TileOptions): TemplateResult {
-  return tileMarkup(record, options, () => options.open(record.stock_code));
+export function ProductTile(record: ProductRecord, options: TileOptions, lazy = true): TemplateResult {
+  return tileMarkup(record, options, () => options.open(record.stock_code), lazy);
 }
