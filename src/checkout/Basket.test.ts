@@ -316,3 +316,25 @@ describe('basket edits', () => {
     expect(total(app)).toBe('Rp. 57.300');
   });
 });
+
+describe('drawing a long basket', () => {
+  it('redraws only the tapped line and the total on plus, and keeps the other lines on a removal', async () => {
+    stubServer();
+    const app = await open(BREAD + TEA + BREAD.replace('P0009', 'P0010') + TEA.replace('P0011', 'P0012'));
+    const lines = [...app.el('OrderList').children];
+    // Boxes changed behind the screen's back: a line drawn again would tick its box once more.
+    for (const i of [0, 2, 3]) app.el<HTMLInputElement>(`Select${i}`).checked = false;
+    await tap(app, 1, 'Plus');
+    expect(field(app, 1)).toBe('2');
+    expect(total(app)).toBe('Rp. 84.000');
+    expect([0, 2, 3].map((i) => app.el<HTMLInputElement>(`Select${i}`).checked)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    await tap(app, 1, 'Remove');
+    // The other lines keep their elements; the ones after the removed line are renumbered.
+    expect([...app.el('OrderList').children]).toEqual([lines[0], lines[2], lines[3]]);
+    expect(app.el('OrderList').children[1]?.querySelector('input[type="number"]')?.id).toBe('InputQty1');
+  });
+});
