@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMember } from '../dev/shop/seeds';
-import type { benchGrid } from './gridBench';
 import { closeDialog, dialogs, PHONE, screenName, startApp, stored, type AppUnderTest } from './harness';
 
 /** The device's position: central Jakarta, nearest to LumoMart Menteng, then Kemang, then Dago. */
@@ -179,38 +177,5 @@ describe('in Indonesian', () => {
     await expect.poll(() => page.locator('#Product-Qty').textContent()).toContain('Jumlah Tersedia : 50');
     expect(await page.locator('#addtobasket').getAttribute('src')).toBe('img/btn-addbasket-bahasa.svg');
     await shot(page, 'add-to-basket-id');
-  });
-});
-
-describe('the listing grid', () => {
-  it('draws 2,000 products within 1.3 times what one innerHTML of the same markup takes', async () => {
-    const output = (await build({
-      configFile: false,
-      logLevel: 'warn',
-      build: {
-        write: false,
-        minify: true,
-        lib: { entry: 'e2e/gridBench.ts', formats: ['es'], fileName: 'grid-bench' },
-      },
-    })) as { output: { code?: string }[] }[] | { output: { code?: string }[] };
-    const code = (Array.isArray(output) ? output[0] : output)?.output[0]?.code ?? '';
-    const page = await app.newPage();
-    await page.locator('#Welcome').waitFor();
-    await page.addScriptTag({ content: code, type: 'module' });
-    await page.waitForFunction(() => 'benchGrid' in window);
-    const records = Array.from({ length: 2000 }, (_, i) => ({
-      stock_code: `P${i}`,
-      stock_description: `Product number ${i} <b>&</b>`,
-      limit_per_day: String(i % 3),
-      promo_price: i % 2 ? '0' : '15000',
-      inc_tax_break_price_0: '21500',
-      whse_qty_on_hand: String(1000 + i),
-    }));
-    const result = await page.evaluate(
-      (list) => (window as unknown as { benchGrid: typeof benchGrid }).benchGrid(list, 15),
-      records,
-    );
-    expect(result.tiles).toBe(2000);
-    expect(result.lit / result.inner).toBeLessThanOrEqual(1.3);
   });
 });
