@@ -146,8 +146,6 @@ export interface ListRatio {
   screen: number;
   innerHtml: number;
   ratio: number;
-  /** How many children the list had. */
-  count: number;
 }
 
 async function listRatio(
@@ -155,7 +153,6 @@ async function listRatio(
   screen: () => Promise<Drawn>,
   open: OpenPage,
   storage: Record<string, string>,
-  count: number,
 ): Promise<ListRatio> {
   const screenRuns: number[] = [];
   const innerRuns: number[] = [];
@@ -165,7 +162,7 @@ async function listRatio(
     innerRuns.push(await timeInnerHtml(open, storage, drawn.markup));
   }
   const [screenMs, innerMs] = [median(screenRuns), median(innerRuns)];
-  return { screen: screenMs, innerHtml: innerMs, ratio: screenMs / innerMs, count };
+  return { screen: screenMs, innerHtml: innerMs, ratio: screenMs / innerMs };
 }
 
 /**
@@ -184,7 +181,6 @@ export function categoryRatio(
     () => timeScreen(open, storage, 'Category', '.product-grid', products, 'GetProduct'),
     open,
     storage,
-    products,
   );
 }
 
@@ -196,13 +192,7 @@ export function basketRatio(
   runs: number,
 ): Promise<ListRatio> {
   const storage = memberStorage(serverIP, { OrderItem: manyBasketLines(lines) });
-  return listRatio(
-    runs,
-    () => timeScreen(open, storage, 'Basket', '#OrderList', lines),
-    open,
-    storage,
-    lines,
-  );
+  return listRatio(runs, () => timeScreen(open, storage, 'Basket', '#OrderList', lines), open, storage);
 }
 
 /**
