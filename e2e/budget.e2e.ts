@@ -46,7 +46,7 @@ describe('long lists on the real screens', () => {
   });
 
   it('repaints a 500-line basket within 200 ms of a plus tap and of a removal', async () => {
-    const [plus, removal] = await basketTaps(open, app.shop.url, 500);
+    const { plus, removal } = await basketTaps(open, app.shop.url, 500);
     expect(Math.max(plus, removal), JSON.stringify({ plus, removal })).toBeLessThanOrEqual(200);
   });
 });

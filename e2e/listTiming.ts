@@ -231,7 +231,11 @@ export async function tapLatencies(
 }
 
 /** A basket of `lines` lines opened in a fresh page: a plus tap and a removal in its middle. */
-export async function basketTaps(open: OpenPage, serverIP: string, lines: number): Promise<number[]> {
+export async function basketTaps(
+  open: OpenPage,
+  serverIP: string,
+  lines: number,
+): Promise<{ plus: number; removal: number }> {
   const page = await open('#/Basket', memberStorage(serverIP, { OrderItem: manyBasketLines(lines) }));
   await page.waitForFunction(
     (lines) => document.querySelector('#OrderList')?.childElementCount === lines,
@@ -239,7 +243,7 @@ export async function basketTaps(open: OpenPage, serverIP: string, lines: number
   );
   const middle = Math.floor(lines / 2);
   const total = (rupiah: number) => 'Rp. ' + String(rupiah).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  const latencies = await tapLatencies(page, [
+  const [plus = NaN, removal = NaN] = await tapLatencies(page, [
     {
       selector: `#InputQty${middle} ~ [aria-label="Plus"]`,
       done: `document.getElementById('TotalPrice')?.textContent === ${JSON.stringify(total((lines + 1) * 10000))}`,
@@ -250,5 +254,5 @@ export async function basketTaps(open: OpenPage, serverIP: string, lines: number
     },
   ]);
   await page.context().close();
-  return latencies;
+  return { plus, removal };
 }
