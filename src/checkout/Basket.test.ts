@@ -220,27 +220,36 @@ describe('the daily limit on the basket', () => {
     expect(quantities()).toEqual([['2', '37800']]);
   });
 
-  it('applies a late reply to the line of its stock code after a removal renumbered the lines', async () => {
-    stubServer({ GetOverlimitProduct: room4 });
-    const replied = stubLateReplies();
-    const app = await open(TEA + MILK + BREAD);
-    await tap(app, 1, 'Plus');
-    await tap(app, 0, 'Remove');
-    replied.release();
-    await app.settle();
-    expect(readBasket(LocalState.get('OrderItem')).map((l) => [l.stockCode, l.quantity])).toEqual([
-      ['P0005', '3'],
-      ['P0009', '1'],
-    ]);
-    expect(field(app, 0)).toBe('3');
-    expect(total(app)).toBe('Rp. 76.200');
-  });
+  // A plus and a typed quantity both ask first; the reply may come after the list has changed.
+  const raiseToThree = [
+    ['a plus', (app: TestApp, i: number) => tap(app, i, 'Plus')],
+    ['a typed 3', (app: TestApp, i: number) => app.type(`InputQty${i}`, '3')],
+  ] as const;
 
-  it('drops a late reply whose line was removed', async () => {
+  it.each(raiseToThree)(
+    'applies a late reply to %s to the line of its stock code after a removal renumbered the lines',
+    async (_how, raise) => {
+      stubServer({ GetOverlimitProduct: room4 });
+      const replied = stubLateReplies();
+      const app = await open(TEA + MILK + BREAD);
+      await raise(app, 1);
+      await tap(app, 0, 'Remove');
+      replied.release();
+      await app.settle();
+      expect(readBasket(LocalState.get('OrderItem')).map((l) => [l.stockCode, l.quantity])).toEqual([
+        ['P0005', '3'],
+        ['P0009', '1'],
+      ]);
+      expect(field(app, 0)).toBe('3');
+      expect(total(app)).toBe('Rp. 76.200');
+    },
+  );
+
+  it.each(raiseToThree)('drops a late reply to %s whose line was removed', async (_how, raise) => {
     stubServer({ GetOverlimitProduct: room4 });
     const replied = stubLateReplies();
     const app = await open(MILK + TEA);
-    await tap(app, 0, 'Plus');
+    await raise(app, 0);
     await tap(app, 0, 'Remove');
     replied.release();
     await app.settle();
