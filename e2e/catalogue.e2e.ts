@@ -179,3 +179,52 @@ describe('in Indonesian', () => {
     await shot(page, 'add-to-basket-id');
   });
 });
+
+describe('the banner carousel', () => {
+  it('moves on to the next banner every 3 seconds', async () => {
+    const page = await app.newPage('#/-', {
+      Language: 'English',
+      email: demoMember.email,
+      serverIP: app.shop.url,
+      StoreCode: 'S01',
+      StoreName: 'LumoMart Kemang',
+    });
+    // The page's time stands still but for what the test lets pass.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.goto(app.appUrl + '#/OrderMain');
+    // A fresh load, so that every timer of the page runs on the page clock.
+    await page.reload();
+    /** How far the banners have been moved, to the pixel; null until the carousel has taken them over. */
+    const moved = () =>
+      page.evaluate(() => {
+        const slides = document.querySelector('.promotion-slides');
+        const transform = slides ? getComputedStyle(slides).transform : 'none';
+        return transform === 'none' ? null : Math.round(new DOMMatrix(transform).m41);
+      });
+    // The carousel's start is found to within 4 ms.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(4);
+          return moved();
+        },
+        { interval: 5, timeout: 20_000 },
+      )
+      .not.toBe(null);
+    let now = 0;
+    const at = async (ms: number) => {
+      await page.clock.runFor(ms - now);
+      now = ms;
+      return moved();
+    };
+    // The first move at 3 s, the next 3 s after it; each move glides for a while.
+    const start = await moved();
+    expect(await at(2900)).toBe(start);
+    expect(await at(3100)).not.toBe(start);
+    const firstMove = await at(4500);
+    expect(firstMove).not.toBe(start);
+    expect(await at(5900)).toBe(firstMove);
+    expect(await at(6100)).not.toBe(firstMove);
+  });
+});
