@@ -51,6 +51,9 @@ export function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
+// The functions run in the page are written without named inner functions: the bench runs through tsx,
+// whose transform would give them a helper that the page lacks.
+
 /** A screen that no app screen answers: the host shows a small page, and nothing is loaded for a screen. */
 const BLANK = '#/-';
 
@@ -79,28 +82,27 @@ async function timeScreen(
     ([screen, selector, count, reply]) =>
       new Promise<Drawn>((resolve) => {
         const opened = performance.now();
-        const painted = () => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            const end = performance.now();
-            const arrival = reply
-              ? performance
-                  .getEntriesByType('resource')
-                  .find((entry) => entry.name.endsWith(`/RestService/${reply}.php`))
-              : undefined;
-            const start = reply ? (arrival as PerformanceResourceTiming | undefined)?.responseEnd : opened;
-            const screenElement = document.querySelector('.screen');
-            resolve({
-              ms: start === undefined ? NaN : end - start,
-              markup: (screenElement?.outerHTML ?? '').replace(/<!--[^]*?-->/g, ''),
-            });
-          };
-          channel.port2.postMessage(null);
-        };
         const watch = new MutationObserver(() => {
           if ((document.querySelector(selector)?.childElementCount ?? 0) < count) return;
           watch.disconnect();
-          requestAnimationFrame(painted);
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              const end = performance.now();
+              const arrival = reply
+                ? performance
+                    .getEntriesByType('resource')
+                    .find((entry) => entry.name.endsWith(`/RestService/${reply}.php`))
+                : undefined;
+              const start = reply ? (arrival as PerformanceResourceTiming | undefined)?.responseEnd : opened;
+              const screenElement = document.querySelector('.screen');
+              resolve({
+                ms: start === undefined ? NaN : end - start,
+                markup: (screenElement?.outerHTML ?? '').replace(/<!--[^]*?-->/g, ''),
+              });
+            };
+            channel.port2.postMessage(null);
+          });
         });
         watch.observe(document.body, { childList: true, subtree: true });
         location.hash = '#/' + screen;
