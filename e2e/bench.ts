@@ -8,7 +8,6 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser } from 'playwright-core';
 import { startShopServer } from '../dev/shop/server';
@@ -21,6 +20,7 @@ import {
   categoryRatio,
   manyProducts,
   memberStorage,
+  startupScriptKiB,
   type OpenPage,
 } from './listTiming';
 
@@ -100,6 +100,11 @@ async function audit(appUrl: string, address: string, storage: Record<string, st
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${address}`);
     const { categories, audits } = result.lhr;
+    if (process.env.BENCH_SAVE)
+      (await import('node:fs')).writeFileSync(
+        `${process.env.BENCH_SAVE}${address.replace(/\W/g, '') || 'start'}.json`,
+        JSON.stringify(result.lhr),
+      );
     return {
       performance: categories.performance?.score ?? NaN,
       accessibility: categories.accessibility?.score ?? NaN,
@@ -132,31 +137,6 @@ function pageOpener(browser: Browser, appUrl: string): OpenPage {
   };
 }
 
-/** The gzipped size of every script a cold page loads for `address` until the network is quiet. */
-async function startupScripts(
-  open: OpenPage,
-  address: string,
-  storage: Record<string, string>,
-  ready: string,
-) {
-  const page = await open('#/-', storage);
-  await page.locator('.not-built').waitFor();
-  const sizes: Promise<number>[] = [];
-  const context = page.context();
-  const fresh = await context.newPage();
-  fresh.on('response', (response) => {
-    if (response.request().resourceType() === 'script')
-      sizes.push(response.body().then((b) => gzipSync(b).length));
-  });
-  await page.close();
-  await fresh.goto(page.url().split('#')[0] + address);
-  await fresh.locator(ready).first().waitFor();
-  await fresh.waitForLoadState('networkidle');
-  const total = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
-  await context.close();
-  return total / 1024;
-}
-
 const score = (value: number) => value.toFixed(2);
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (value: number) => `${value.toFixed(2)}x`;
@@ -173,6 +153,11 @@ async function main(): Promise<void> {
   try {
     const member = memberStorage(shop.url);
     console.log('Lighthouse: start screen, home screen, Category with 2,000 products…');
+    if (process.env.BENCH_ONLY) {
+      const r = await audit(app.url, '#/Category', { ...member, selectedCategory: 'C-MANY' });
+      console.log(r);
+      return;
+    }
     const start = await audit(app.url, '', {});
     row(
       'start screen: Lighthouse performance',
@@ -227,9 +212,9 @@ async function main(): Promise<void> {
           value <= 100,
         );
       }
-      const login = await startupScripts(open, '', {}, '#Welcome');
+      const login = await startupScriptKiB(open, '', {}, '#Welcome');
       row('start screen: start-up scripts (gz)', `${login.toFixed(2)} KiB`, '<= 12.5 KiB', login <= 12.5);
-      const homeScripts = await startupScripts(open, '#/OrderMain', member, '#memberdeal .product-tile');
+      const homeScripts = await startupScriptKiB(open, '#/OrderMain', member, '#memberdeal .product-tile');
       row(
         'home screen: start-up scripts (gz)',
         `${homeScripts.toFixed(2)} KiB`,

@@ -4,6 +4,7 @@
  * `requestAnimationFrame` that follows the list's arrival, so style, layout and paint are in. The yardstick is
  * one innerHTML of the same markup (lit's comment markers left out) in a fresh blank page.
  */
+import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import type { ProductRecord } from '../src/catalogue/ProductRecord';
 
@@ -257,4 +258,34 @@ export async function basketTaps(
   ]);
   await page.context().close();
   return { plus, removal };
+}
+
+/**
+ * The gzipped size in KiB of every script that a cold page of the app loads for `address`, until `ready`
+ * shows and the network is quiet.
+ */
+export async function startupScriptKiB(
+  open: OpenPage,
+  address: string,
+  storage: Record<string, string>,
+  ready: string,
+): Promise<number> {
+  const blank = await open(BLANK, storage);
+  await blank.locator('.not-built').waitFor();
+  const context = blank.context();
+  const page = await context.newPage();
+  const sizes: Promise<number>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script')
+      sizes.push(response.body().then((body) => gzipSync(body).length));
+  });
+  const appUrl = blank.url().split('#')[0] ?? '';
+  await blank.close();
+  await page.goto(appUrl + address);
+  await page.locator(ready).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  // Every script's size is counted, also one whose body is still being read.
+  const total = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+  await context.close();
+  return total / 1024;
 }

@@ -8,7 +8,7 @@ import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { openProduct } from './openProduct';
 import { type ProductRecord } from './ProductRecord';
-import { hideBrokenPictures, ProductTile } from './ProductTile';
+import { hideBrokenPictures, ProductTile, showAllPictures, showPicturesNearScreen } from './ProductTile';
 import { startCarousel, type Carousel } from './promotionCarousel';
 import { scan } from './scan';
 import { recordsOf } from '../frame/postToServer';
@@ -24,9 +24,6 @@ const texts = {
 } as const;
 
 const GAP = '\u00a0\u00a0';
-
-/** The member deals in the first screen: their pictures load at once, the others when scrolled near. */
-const FIRST_ROW = 2;
 
 interface PromotionRecord {
   id: string;
@@ -195,13 +192,15 @@ export default defineScreen({
             </div>
             ${row('category1', upper)} ${row('category2', lower)}
             <h2 id="LumoMemberDeal">${s.t('LumoMemberDeal')}</h2>
-            <div id="memberdeal" class="member-deals" @error=${hideBrokenPictures}>
-              ${deals.map((d, i) =>
-                ProductTile(
-                  d,
-                  { english: s.english, form: 'home', open: (code) => openProduct(s, code) },
-                  i >= FIRST_ROW,
-                ),
+            <div
+              id="memberdeal"
+              class="member-deals"
+              @error=${hideBrokenPictures}
+              @contentvisibilityautostatechange=${showPicturesNearScreen}
+              ${ref(showAllPictures)}
+            >
+              ${deals.map((d) =>
+                ProductTile(d, { english: s.english, form: 'home', open: (code) => openProduct(s, code) }),
               )}
             </div>
           </main>

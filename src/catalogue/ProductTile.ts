@@ -16,6 +16,37 @@ export interface TileOptions {
 /** A capturing listener for a list of tiles: hides the pictures that fail to load. */
 export const hideBrokenPictures = { handleEvent: hideBrokenPicture, capture: true };
 
+/** A tile's picture waits in `data-srcset` until the tile comes near the screen. */
+function showPicture(tile: Element): void {
+  const picture = tile.querySelector<HTMLImageElement>('img[data-srcset]');
+  if (!picture?.dataset.srcset) return;
+  picture.srcset = picture.dataset.srcset;
+  delete picture.dataset.srcset;
+}
+
+/**
+ * A capturing listener for a list of tiles: a tile's picture starts loading once the browser draws the
+ * tile (it skips the tiles far from the screen), so a long list asks for no picture it does not show.
+ */
+export const showPicturesNearScreen = {
+  handleEvent(event: Event): void {
+    if (event.target instanceof Element && !(event as ContentVisibilityAutoStateChangeEvent).skipped)
+      showPicture(event.target);
+  },
+  capture: true,
+};
+
+/**
+ * For a browser that does not say when it draws a tile: every picture of the list is asked for once its
+ * tiles are in. Called with the list element (a `ref`).
+ */
+export function showAllPictures(list: Element | undefined): void {
+  if (!list || 'ContentVisibilityAutoStateChangeEvent' in window) return;
+  const showAll = (): void => list.querySelectorAll('.product-tile').forEach(showPicture);
+  new MutationObserver(showAll).observe(list, { childList: true });
+  queueMicrotask(showAll);
+}
+
 function quantityLabel(options: TileOptions): string {
   if (options.form === 'home') return options.english ? 'Available Quantity : ' : 'Jumlah Tersedia : ';
   return options.english ? 'Available quantity :' : 'Jumlah Tersedia :';
@@ -34,26 +65,21 @@ export function PriceLine(record: ProductRecord, normalId?: string): TemplateRes
 
 /**
  * The tile's drawing. `tap` is left out where the list answers the taps of all its tiles at once
- * (`ProductGrid`); a picture that fails to load is hidden by its list (`hideBrokenPictures`). The two
+ * (`ProductGrid`); a picture that fails to load is hidden by its list (`hideBrokenPictures`), and the list
+ * starts a picture's loading when the tile comes near the screen (`showPicturesNearScreen`). The two
  * price forms are two whole templates and texts are bound as properties, so that a tile costs the
  * browser little more than its markup: a list of thousands is drawn in one step.
  */
-export function tileMarkup(
-  record: ProductRecord,
-  options: TileOptions,
-  tap?: () => void,
-  lazy = true,
-): TemplateResult {
+export function tileMarkup(record: ProductRecord, options: TileOptions, tap?: () => void): TemplateResult {
   const picture = serverPictureSources('product', record.stock_code);
   const srcset = `${picture.src} 1x, ${picture.srcset}`;
   const name = record.stock_description;
   const limit = limitLabel(record, options.english);
   const normal = formatRupiah(Number(record.inc_tax_break_price_0));
   const quantity = quantityLabel(options) + formatNumber(Number(record.whse_qty_on_hand));
-  const loading = lazy ? 'lazy' : 'eager';
   if (Number(record.promo_price) === 0) {
     return html`<div class="product-tile" role="button" tabindex="0" @click=${tap}>
-      <div class="product-tile-picture"><img loading=${loading} srcset=${srcset} alt="" /></div>
+      <div class="product-tile-picture"><img data-srcset=${srcset} alt="" /></div>
       <div class="Item-Desc" .textContent=${name}></div>
       <div class="Item-Desc limit-line" .textContent=${limit}></div>
       <div class="price-line"><span class="Item-Original-Price" .textContent=${normal}></span></div>
@@ -62,7 +88,7 @@ export function tileMarkup(
   }
   const promo = formatRupiah(Number(record.promo_price));
   return html`<div class="product-tile" role="button" tabindex="0" @click=${tap}>
-    <div class="product-tile-picture"><img loading=${loading} srcset=${srcset} alt="" /></div>
+    <div class="product-tile-picture"><img data-srcset=${srcset} alt="" /></div>
     <div class="Item-Desc" .textContent=${name}></div>
     <div class="Item-Desc limit-line" .textContent=${limit}></div>
     <div class="price-line">
@@ -77,9 +103,9 @@ export function tileMarkup(
 
 /**
  * One product in a list: picture, name, daily limit, price (struck normal price beside a promotion),
- * quantity. Every part of it opens the product. Its list hides broken pictures with `hideBrokenPictures`.
- * A tile in the first screen loads its picture at once (`lazy` false).
+ * quantity. Every part of it opens the product. Its list hides broken pictures with `hideBrokenPictures`
+ * and shows them with `showPicturesNearScreen` and `showAllPictures`.
  */
-export function ProductTile(record: ProductRecord, options: TileOptions, lazy = true): TemplateResult {
-  return tileMarkup(record, options, () => options.open(record.stock_code), lazy);
+export function ProductTile(record: ProductRecord, options: TileOptions): TemplateResult {
+  return tileMarkup(record, options, () => options.open(record.stock_code));
 }
