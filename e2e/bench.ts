@@ -12,7 +12,7 @@ import lighthouse from 'lighthouse';
 import { chromium, type Browser } from 'playwright-core';
 import { startShopServer } from '../dev/shop/server';
 import { startStaticServer } from '../dev/static';
-import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT, seedStorage } from './browser';
 import { buildApp } from './build';
 import {
   basketRatio,
@@ -24,7 +24,6 @@ import {
   type OpenPage,
 } from './listTiming';
 
-const PHONE = { width: 390, height: 844 };
 const RUNS = 7;
 const asRoot = process.getuid?.() === 0;
 /** Chromium refuses its sandbox to root; only then does it go without. */
@@ -120,17 +119,8 @@ async function audit(appUrl: string, address: string, storage: Record<string, st
 /** Opens fresh phone-sized pages of the app with their storage. */
 function pageOpener(browser: Browser, appUrl: string): OpenPage {
   return async (address, storage) => {
-    const context = await browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
+    const context = await browser.newContext(PHONE_CONTEXT);
+    await seedStorage(context, storage);
     const page = await context.newPage();
     await page.goto(appUrl + address);
     return page;

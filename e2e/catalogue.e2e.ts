@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMember } from '../dev/shop/seeds';
+import { memberStorage } from './listTiming';
 import { closeDialog, dialogs, PHONE, screenName, startApp, stored, type AppUnderTest } from './harness';
 
 /** The device's position: central Jakarta, nearest to LumoMart Menteng, then Kemang, then Dago. */
@@ -182,13 +183,7 @@ describe('in Indonesian', () => {
 
 describe('the banner carousel', () => {
   it('moves on to the next banner every 3 seconds', async () => {
-    const page = await app.newPage('#/-', {
-      Language: 'English',
-      email: demoMember.email,
-      serverIP: app.shop.url,
-      StoreCode: 'S01',
-      StoreName: 'LumoMart Kemang',
-    });
+    const page = await app.newPage('#/-', memberStorage(app.shop.url));
     // The page's time stands still but for what the test lets pass.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 60_000);

@@ -4,11 +4,10 @@ import { inject } from 'vitest';
 import { EMULATOR_PROJECT } from '../dev/authEmulator';
 import { startShopServer, type ShopServer } from '../dev/shop/server';
 import { startStaticServer } from '../dev/static';
-import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { CHROMIUM_ARGS, chromiumPath, PHONE, PHONE_CONTEXT, seedStorage } from './browser';
 import { TEST_BUILD } from './build';
 
-/** A phone-sized viewport. */
-export const PHONE = { width: 390, height: 844 };
+export { PHONE };
 
 export interface AppUnderTest {
   shop: ShopServer;
@@ -75,22 +74,10 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
     appUrl: app.url,
     browser,
     async newPage(address = '', storage = {}) {
-      const context = await browser.newContext({
-        viewport: PHONE,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        ...options.context,
-      });
+      const context = await browser.newContext({ ...PHONE_CONTEXT, ...options.context });
       contexts.push(context);
       await keepOffline(context);
-      if (Object.keys(storage).length > 0) {
-        await context.addInitScript((entries: Record<string, string>) => {
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        }, storage);
-      }
+      await seedStorage(context, storage);
       const page = await context.newPage();
       await page.goto(app.url + address);
       return page;
