@@ -32,6 +32,55 @@ it('loads at most 12.5 KiB of gzipped script for the start screen, and 30 KiB fo
   });
 });
 
+describe('first screens', () => {
+  it('draws the start screen without a layout shift while its pictures load', async () => {
+    const page = await open('', {});
+    await page.locator('#Welcome').waitFor();
+    await page.waitForLoadState('networkidle');
+    const shifts = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          new PerformanceObserver((list) =>
+            resolve(list.getEntries().map((e) => (e as unknown as { value: number }).value)),
+          ).observe({ type: 'layout-shift', buffered: true });
+          setTimeout(() => resolve([]), 500);
+        }),
+    );
+    expect(shifts).toEqual([]);
+    expect(await page.locator('img:not([width][height])').count()).toBe(0);
+  });
+
+  it('fetches the settings and the start screen beside the main script, and opens a connection to the shop', async () => {
+    const page = await open('', {});
+    await page.locator('#Welcome').waitFor();
+    const fetched = await page.evaluate(() =>
+      Object.fromEntries(
+        performance.getEntriesByType('resource').map((entry) => {
+          const { name, initiatorType, startTime, responseEnd } = entry as PerformanceResourceTiming;
+          return [
+            new URL(name).pathname.replace(/-[\w-]+\.js$/, '.js'),
+            { initiatorType, startTime, responseEnd },
+          ];
+        }),
+      ),
+    );
+    const settings = fetched['/settings.json'];
+    expect(settings?.initiatorType).toBe('link');
+    // Without its preload the start screen's module could only be asked for once the settings had come.
+    expect(fetched['/assets/login.js']?.startTime).toBeLessThan(settings?.responseEnd ?? 0);
+    expect(
+      await page
+        .locator('link[rel="preconnect"]')
+        .evaluateAll((links) =>
+          links.map((l) => [(l as HTMLLinkElement).href, (l as HTMLLinkElement).crossOrigin]),
+        ),
+    ).toEqual([
+      [app.shop.url, null],
+      [app.shop.url, 'anonymous'],
+    ]);
+  });
+});
+
 /**
  * The goals are `npm run bench`'s; these budgets leave room for a machine busy with other tests at the
  * same time.
