@@ -8,7 +8,7 @@ import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { openProduct } from './openProduct';
 import { type ProductRecord } from './ProductRecord';
-import { hideBrokenPictures, ProductTile, showAllPictures, showPicturesNearScreen } from './ProductTile';
+import { hideBrokenPictures, ProductTile, watchPictures, showPicturesNearScreen } from './ProductTile';
 import { startCarousel, type Carousel } from './promotionCarousel';
 import { scan } from './scan';
 import { recordsOf } from '../frame/postToServer';
@@ -197,7 +197,7 @@ export default defineScreen({
               class="member-deals"
               @error=${hideBrokenPictures}
               @contentvisibilityautostatechange=${showPicturesNearScreen}
-              ${ref(showAllPictures)}
+              ${ref(watchPictures)}
             >
               ${deals.map((d) =>
                 ProductTile(d, { english: s.english, form: 'home', open: (code) => openProduct(s, code) }),

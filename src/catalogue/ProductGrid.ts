@@ -3,7 +3,7 @@ import type { ProductRecord } from './ProductRecord';
 import { ref } from 'lit-html/directives/ref.js';
 import {
   hideBrokenPictures,
-  showAllPictures,
+  watchPictures,
   showPicturesNearScreen,
   tileMarkup,
   type TileOptions,
@@ -25,7 +25,7 @@ export function ProductGrid(records: readonly ProductRecord[], options: TileOpti
     @click=${tap}
     @error=${hideBrokenPictures}
     @contentvisibilityautostatechange=${showPicturesNearScreen}
-    ${ref(showAllPictures)}
+    ${ref(watchPictures)}
   >
     ${records.map((record) => tileMarkup(record, options))}
   </div>`;

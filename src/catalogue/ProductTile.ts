@@ -37,14 +37,25 @@ export const showPicturesNearScreen = {
 };
 
 /**
- * For a browser that does not say when it draws a tile: every picture of the list is asked for once its
- * tiles are in. Called with the list element (a `ref`).
+ * Watches a list of tiles (a `ref` on the list element) for pictures that `showPicturesNearScreen` cannot
+ * see to: a tile drawn again with another picture while on screen shows the new one at once, and a
+ * browser that does not say when it draws a tile is given every picture once the tiles are in.
  */
-export function showAllPictures(list: Element | undefined): void {
-  if (!list || 'ContentVisibilityAutoStateChangeEvent' in window) return;
+export function watchPictures(list: Element | undefined): void {
+  if (!list) return;
+  const saysWhenDrawn = 'ContentVisibilityAutoStateChangeEvent' in window;
   const showAll = (): void => list.querySelectorAll('.product-tile').forEach(showPicture);
-  new MutationObserver(showAll).observe(list, { childList: true });
-  queueMicrotask(showAll);
+  new MutationObserver((records) => {
+    if (!saysWhenDrawn) {
+      showAll();
+      return;
+    }
+    for (const { target } of records) {
+      const tile = target instanceof Element ? target.closest('.product-tile') : null;
+      if (tile?.checkVisibility({ contentVisibilityAuto: true })) showPicture(tile);
+    }
+  }).observe(list, { subtree: true, childList: !saysWhenDrawn, attributeFilter: ['data-srcset'] });
+  if (!saysWhenDrawn) queueMicrotask(showAll);
 }
 
 function quantityLabel(options: TileOptions): string {
@@ -104,7 +115,7 @@ export function tileMarkup(record: ProductRecord, options: TileOptions, tap?: ()
 /**
  * One product in a list: picture, name, daily limit, price (struck normal price beside a promotion),
  * quantity. Every part of it opens the product. Its list hides broken pictures with `hideBrokenPictures`
- * and shows them with `showPicturesNearScreen` and `showAllPictures`.
+ * and shows them with `showPicturesNearScreen` and `watchPictures`.
  */
 export function ProductTile(record: ProductRecord, options: TileOptions): TemplateResult {
   return tileMarkup(record, options, () => options.open(record.stock_code));
