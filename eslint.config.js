@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'coverage/', '.firebase/'] },
+  { ignores: ['dist/', 'e2e/.build/', 'node_modules/', 'coverage/', '.firebase/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

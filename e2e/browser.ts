@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import type { BrowserContext } from 'playwright-core';
 
 /** The Chromium to drive: `CHROMIUM_PATH`, or the first chromium on PATH. Never a downloaded browser. */
 export function chromiumPath(): string {
@@ -24,3 +25,19 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** A phone-sized viewport. */
+export const PHONE = { width: 390, height: 844 };
+
+/** The context of a phone: its viewport, a dense screen and touch. */
+export const PHONE_CONTEXT = { viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Fills the app's storage once per tab of `context`, before its first page runs (a reload keeps what it wrote). */
+export async function seedStorage(context: BrowserContext, storage: Record<string, string>): Promise<void> {
+  if (Object.keys(storage).length === 0) return;
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+}

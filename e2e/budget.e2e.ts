@@ -1,27 +1,127 @@
-import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './harness';
+import {
+  basketRatio,
+  basketTaps,
+  categoryRatio,
+  manyProducts,
+  memberStorage,
+  startupScriptKiB,
+  type OpenPage,
+} from './listTiming';
 
 let app: AppUnderTest;
+let open: OpenPage;
 beforeAll(async () => {
   app = await startApp();
+  open = (address, storage) => app.newPage(address, storage);
 });
 afterAll(() => app.close());
 
-it('loads at most 25 KiB of gzipped script for the start screen', async () => {
-  const context = await app.browser.newContext();
-  const page = await context.newPage();
-  const sizes: Promise<number>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    sizes.push(response.body().then((body) => gzipSync(body).length));
+it('loads at most 12.5 KiB of gzipped script for the start screen, and 30 KiB for the home screen', async () => {
+  const start = await startupScriptKiB(open, '', {}, '#Welcome');
+  const home = await startupScriptKiB(
+    open,
+    '#/OrderMain',
+    memberStorage(app.shop.url),
+    '#memberdeal .product-tile',
+  );
+  expect({ start: start <= 12.5, home: home <= 30 }, JSON.stringify({ start, home })).toEqual({
+    start: true,
+    home: true,
   });
-  await page.goto(app.appUrl);
-  await page.locator('#Welcome').waitFor();
-  await page.waitForLoadState('networkidle');
-  // Every script's size is counted, also one whose body is still being read.
-  const total = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
-  expect(sizes.length).toBeGreaterThan(0);
-  expect(total).toBeLessThanOrEqual(25 * 1024);
-  await context.close();
+});
+
+describe('first screens', () => {
+  it('draws the start screen without a layout shift while its pictures load', async () => {
+    const page = await open('', {});
+    await page.locator('#Welcome').waitFor();
+    await page.waitForLoadState('networkidle');
+    const shifts = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          new PerformanceObserver((list) =>
+            resolve(list.getEntries().map((e) => (e as unknown as { value: number }).value)),
+          ).observe({ type: 'layout-shift', buffered: true });
+          setTimeout(() => resolve([]), 500);
+        }),
+    );
+    expect(shifts).toEqual([]);
+    expect(await page.locator('img:not([width][height])').count()).toBe(0);
+  });
+
+  it('fetches the settings and the start screen beside the main script, and opens a connection to the shop', async () => {
+    const page = await open('', {});
+    await page.locator('#Welcome').waitFor();
+    const fetched = await page.evaluate(() =>
+      Object.fromEntries(
+        performance.getEntriesByType('resource').map((entry) => {
+          const { name, initiatorType, startTime, responseEnd } = entry as PerformanceResourceTiming;
+          return [
+            new URL(name).pathname.replace(/-[\w-]+\.js$/, '.js'),
+            { initiatorType, startTime, responseEnd },
+          ];
+        }),
+      ),
+    );
+    const settings = fetched['/settings.json'];
+    expect(settings?.initiatorType).toBe('link');
+    // Without its preload the start screen's module could only be asked for once the settings had come.
+    expect(fetched['/assets/login.js']?.startTime).toBeLessThan(settings?.responseEnd ?? 0);
+    expect(
+      await page
+        .locator('link[rel="preconnect"]')
+        .evaluateAll((links) =>
+          links.map((l) => [(l as HTMLLinkElement).href, (l as HTMLLinkElement).crossOrigin]),
+        ),
+    ).toEqual([
+      [app.shop.url, null],
+      [app.shop.url, 'anonymous'],
+    ]);
+  });
+});
+
+/**
+ * The goals are `npm run bench`'s; these budgets leave room for a machine busy with other tests at the
+ * same time.
+ */
+describe('long lists on the real screens', () => {
+  it('draws Category with 2,000 products from the reply to the painted grid within 1.2 times one innerHTML', async () => {
+    app.shop.script('GetProduct', { reply: { type: 'success', message: manyProducts(2000) } });
+    const result = await categoryRatio(open, app.shop.url, 2000, 5);
+    expect(result.ratio, JSON.stringify(result)).toBeLessThanOrEqual(1.2);
+  });
+
+  it('asks for the pictures of the tiles near the screen only, and for the others as they come near', async () => {
+    app.shop.script('GetProduct', { reply: { type: 'success', message: manyProducts(2000) } });
+    const page = await open('#/Category', memberStorage(app.shop.url, { selectedCategory: 'C-MANY' }));
+    const pictures = () => page.locator('.product-tile img');
+    /** The tiles whose picture has been asked for, by position. */
+    const asked = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.product-tile img')].flatMap((img, i) =>
+          img.srcset ? [i] : [],
+        ),
+      );
+    await expect.poll(() => pictures().count()).toBe(2000);
+    await expect.poll(async () => (await asked())[0]).toBe(0);
+    const first = await asked();
+    expect(first.length).toBeLessThan(40);
+    expect(await pictures().first().getAttribute('srcset')).toBe(
+      `${app.shop.url}product/P0.png 1x, ${app.shop.url}product/P0@2x.png 2x, ${app.shop.url}product/P0@3x.png 3x`,
+    );
+    await pictures().nth(1500).scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await asked()).includes(1500)).toBe(true);
+    await page.context().close();
+  });
+
+  it('opens a Basket of 500 lines to its painted list within 1.8 times one innerHTML', async () => {
+    const result = await basketRatio(open, app.shop.url, 500, 5);
+    expect(result.ratio, JSON.stringify(result)).toBeLessThanOrEqual(1.8);
+  });
+
+  it('repaints a 500-line basket within 200 ms of a plus tap and of a removal', async () => {
+    const { plus, removal } = await basketTaps(open, app.shop.url, 500);
+    expect(Math.max(plus, removal), JSON.stringify({ plus, removal })).toBeLessThanOrEqual(200);
+  });
 });

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMember } from '../dev/shop/seeds';
-import type { benchGrid } from './gridBench';
+import { memberStorage } from './listTiming';
 import { closeDialog, dialogs, PHONE, screenName, startApp, stored, type AppUnderTest } from './harness';
 
 /** The device's position: central Jakarta, nearest to LumoMart Menteng, then Kemang, then Dago. */
@@ -182,39 +181,45 @@ describe('in Indonesian', () => {
   });
 });
 
-describe('the listing grid', () => {
-  it('draws 2,000 products within 1.3 times what one innerHTML of the same markup takes', async () => {
-    const output = (await build({
-      configFile: false,
-      logLevel: 'warn',
-      build: {
-        write: false,
-        minify: true,
-        lib: { entry: 'e2e/gridBench.ts', formats: ['es'], fileName: 'grid-bench' },
-      },
-    })) as { output: { code?: string }[] }[] | { output: { code?: string }[] };
-    const code = (Array.isArray(output) ? output[0] : output)?.output[0]?.code ?? '';
-    const page = await app.newPage();
-    await page.locator('#Welcome').waitFor();
-    // The app's policy takes scripts from the app's own origin only: the bench is served from there.
-    await page.route(`${app.appUrl}grid-bench.js`, (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: code }),
-    );
-    await page.addScriptTag({ url: `${app.appUrl}grid-bench.js`, type: 'module' });
-    await page.waitForFunction(() => 'benchGrid' in window);
-    const records = Array.from({ length: 2000 }, (_, i) => ({
-      stock_code: `P${i}`,
-      stock_description: `Product number ${i} <b>&</b>`,
-      limit_per_day: String(i % 3),
-      promo_price: i % 2 ? '0' : '15000',
-      inc_tax_break_price_0: '21500',
-      whse_qty_on_hand: String(1000 + i),
-    }));
-    const result = await page.evaluate(
-      (list) => (window as unknown as { benchGrid: typeof benchGrid }).benchGrid(list, 15),
-      records,
-    );
-    expect(result.tiles).toBe(2000);
-    expect(result.lit / result.inner).toBeLessThanOrEqual(1.3);
+describe('the banner carousel', () => {
+  it('moves on to the next banner every 3 seconds', async () => {
+    const page = await app.newPage('#/-', memberStorage(app.shop.url));
+    // The page's time stands still but for what the test lets pass.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.goto(app.appUrl + '#/OrderMain');
+    // A fresh load, so that every timer of the page runs on the page clock.
+    await page.reload();
+    /** How far the banners have been moved, to the pixel; null until the carousel has taken them over. */
+    const moved = () =>
+      page.evaluate(() => {
+        const slides = document.querySelector('.promotion-slides');
+        const transform = slides ? getComputedStyle(slides).transform : 'none';
+        return transform === 'none' ? null : Math.round(new DOMMatrix(transform).m41);
+      });
+    // The carousel's start is found to within 4 ms.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(4);
+          return moved();
+        },
+        { interval: 5, timeout: 20_000 },
+      )
+      .not.toBe(null);
+    let now = 0;
+    const at = async (ms: number) => {
+      await page.clock.runFor(ms - now);
+      now = ms;
+      return moved();
+    };
+    // The first move at 3 s, the next 3 s after it; each move glides for a while.
+    const start = await moved();
+    expect(await at(2900)).toBe(start);
+    expect(await at(3100)).not.toBe(start);
+    const firstMove = await at(4500);
+    expect(firstMove).not.toBe(start);
+    expect(await at(5900)).toBe(firstMove);
+    expect(await at(6100)).not.toBe(firstMove);
   });
 });

@@ -6,10 +6,10 @@ import { startShopServer, type ShopServer } from '../dev/shop/server';
 import { standInCardGateway, startCardGateway, type CardGateway } from '../dev/gateway';
 import { startStaticServer } from '../dev/static';
 import { startTrackingServer, trackingSettings, type TrackingServer } from '../dev/tracking';
-import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { CHROMIUM_ARGS, chromiumPath, PHONE, PHONE_CONTEXT, seedStorage } from './browser';
+import { TEST_BUILD } from './build';
 
-/** A phone-sized viewport. */
-export const PHONE = { width: 390, height: 844 };
+export { PHONE };
 
 export interface AppUnderTest {
   shop: ShopServer;
@@ -90,7 +90,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
     startTrackingServer(),
     startCardGateway(),
   ]);
-  const app = await startStaticServer('dist', {
+  const app = await startStaticServer(TEST_BUILD, {
     serverIP: shop.url,
     push: 'fake',
     courier: trackingSettings(tracking),
@@ -113,23 +113,11 @@ export async function startApp(options: AppOptions = {}): Promise<AppUnderTest> 
     appUrl: app.url,
     browser,
     async newPage(address = '', storage = {}, prepare) {
-      const context = await browser.newContext({
-        viewport: PHONE,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        ...options.context,
-      });
+      const context = await browser.newContext({ ...PHONE_CONTEXT, ...options.context });
       contexts.push(context);
       await keepOffline(context);
       await reportViolations(context, violations);
-      if (Object.keys(storage).length > 0) {
-        await context.addInitScript((entries: Record<string, string>) => {
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        }, storage);
-      }
+      await seedStorage(context, storage);
       const page = await context.newPage();
       await prepare?.(page);
       await page.goto(app.url + address);

@@ -1,6 +1,6 @@
 import { applyRunTimePolicy, installTrustedTypesDefault } from './frame/contentPolicy';
 import { ScreenHost } from './frame/host';
-import { loadSettings, SettingsRefused, type Settings } from './frame/settings';
+import { loadSettings, preconnect, SettingsRefused, type Settings } from './frame/settings';
 import { browserPlatform } from './platform';
 import { screens } from './screens';
 
@@ -25,5 +25,6 @@ try {
 }
 // Before any request or form leaves the app, forms are held to the addresses the settings name.
 applyRunTimePolicy(settings);
+preconnect(settings.serverIP);
 const host = new ScreenHost(root, screens, settings, browserPlatform(settings));
 host.start();

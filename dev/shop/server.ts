@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { createShopData, type ShopData } from './data';
 import { pictureFor } from './pictures';
 import { barcodeFor } from './barcodes';
@@ -71,6 +72,16 @@ function parseBody(raw: string): ShopRequest {
   }
 }
 
+/** A reply as a web server with output compression sends it: gzipped when long and the client takes gzip. */
+function sendJson(request: IncomingMessage, response: ServerResponse, status: number, text: string): void {
+  const headers = { ...CORS, 'Content-Type': 'application/json', Vary: 'Accept-Encoding' };
+  if (text.length < 1024 || !/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+    response.writeHead(status, headers).end(text);
+    return;
+  }
+  response.writeHead(status, { ...headers, 'Content-Encoding': 'gzip' }).end(gzipSync(text));
+}
+
 /** The stand-in shop server: `RestService/NAME.php` endpoints and record pictures, kept in memory. */
 export async function startShopServer(
   options: { port?: number; routes?: ShopRoutes } = {},
@@ -128,14 +139,14 @@ export async function startShopServer(
       if (scripted.times !== undefined && --scripted.times <= 0) scripts.delete(endpoint);
       if (scripted.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
       const text = scripted.body ?? JSON.stringify(scripted.reply ?? { type: 'success', message: '' });
-      response.writeHead(scripted.status ?? 200, { ...CORS, 'Content-Type': 'application/json' }).end(text);
+      sendJson(request, response, scripted.status ?? 200, text);
       return;
     }
     const route = routes[endpoint];
     const reply: ShopReply = route
       ? route(body, data)
       : { type: 'error', message: `unknown endpoint ${endpoint}` };
-    response.writeHead(200, { ...CORS, 'Content-Type': 'application/json' }).end(JSON.stringify(reply));
+    sendJson(request, response, 200, JSON.stringify(reply));
   }
 
   const server: Server = createServer((request, response) => {

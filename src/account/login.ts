@@ -56,18 +56,30 @@ export default defineScreen({
           <select id="language" aria-label="Language" @change=${changelanguage}>
             ${LANGUAGES.map((language) => html`<option value=${language}>${language}</option>`)}
           </select>
-          <img class="login-bg" src="img/LoginBG.svg" alt="" />
+          <img class="login-bg" src="img/LoginBG.svg" width="360" height="200" alt="" />
           <h1 id="Welcome">${s.t('Welcome')}</h1>
           <p id="EasyShopping">${s.t('EasyShopping')}</p>
           <div class="sign-in-buttons">
             <button type="button" class="picture-button" @click=${EmailLogin}>
-              <img id="EmailButton" src=${`img/${s.t('EmailButton')}.svg`} alt="Email" />
+              <img
+                id="EmailButton"
+                src=${`img/${s.t('EmailButton')}.svg`}
+                width="300"
+                height="48"
+                alt="Email"
+              />
             </button>
             <button type="button" class="picture-button" @click=${() => void FBLogin()}>
-              <img id="FBButton" src=${`img/${s.t('FBButton')}.svg`} alt="Facebook" />
+              <img id="FBButton" src=${`img/${s.t('FBButton')}.svg`} width="300" height="48" alt="Facebook" />
             </button>
             <button type="button" class="picture-button" @click=${() => void GoogleLogin()}>
-              <img id="GoogleButton" src=${`img/${s.t('GoogleButton')}.svg`} alt="Google" />
+              <img
+                id="GoogleButton"
+                src=${`img/${s.t('GoogleButton')}.svg`}
+                width="300"
+                height="48"
+                alt="Google"
+              />
             </button>
           </div>
           <p class="sign-up">

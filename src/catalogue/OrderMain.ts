@@ -8,7 +8,7 @@ import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { openProduct } from './openProduct';
 import { productRecords, type ProductRecord } from './ProductRecord';
-import { hideBrokenPictures, ProductTile } from './ProductTile';
+import { hideBrokenPictures, ProductTile, watchPictures, showPicturesNearScreen } from './ProductTile';
 import { startCarousel, type Carousel } from './promotionCarousel';
 import { scan } from './scan';
 import { textRecords } from '../frame/serverValues';
@@ -151,11 +151,11 @@ export default defineScreen({
         const [upper, lower] = twoRows(categories);
         return html`<main class="order-main">
             <div id="overlay" ?hidden=${!overlay} @click=${() => (overlay = false)}>
-              <img id="changelocation" src="img/selectstore.svg" alt="" />
+              <img id="changelocation" src="img/selectstore.svg" width="220" height="120" alt="" />
             </div>
             <h2 id="StoreLocator">${s.t('StoreLocator')}</h2>
             <div class="store-bar">
-              <img src="img/shop.svg" alt="" />
+              <img src="img/shop.svg" width="24" height="24" alt="" />
               <span id="StoreName">${storeName}</span>
               <button type="button" id="btn-change" @click=${() => s.open('StoreLocatorList')}>
                 ${s.t('btn-change')}
@@ -168,7 +168,7 @@ export default defineScreen({
                 aria-label=${controlName(s, 'Search')}
                 @click=${search}
               >
-                <img id="search-bar-icon" src="img/search-bar-icon.svg" alt="" />
+                <img id="search-bar-icon" src="img/search-bar-icon.svg" width="26" height="26" alt="" />
               </button>
               <input
                 id="search"
@@ -206,7 +206,13 @@ export default defineScreen({
             </div>
             ${row('category1', upper)} ${row('category2', lower)}
             <h2 id="LumoMemberDeal">${s.t('LumoMemberDeal')}</h2>
-            <div id="memberdeal" class="member-deals" @error=${hideBrokenPictures}>
+            <div
+              id="memberdeal"
+              class="member-deals"
+              @error=${hideBrokenPictures}
+              @contentvisibilityautostatechange=${showPicturesNearScreen}
+              ${ref(watchPictures)}
+            >
               ${deals.map((d) =>
                 ProductTile(d, { english: s.english, form: 'home', open: (code) => openProduct(s, code) }),
               )}

@@ -1,6 +1,13 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { ProductRecord } from './ProductRecord';
-import { hideBrokenPictures, tileMarkup, type TileOptions } from './ProductTile';
+import { ref } from 'lit-html/directives/ref.js';
+import {
+  hideBrokenPictures,
+  watchPictures,
+  showPicturesNearScreen,
+  tileMarkup,
+  type TileOptions,
+} from './ProductTile';
 
 /**
  * The listing screens' grid: every record in reply order, two tiles a row, drawn in one step. The grid
@@ -13,7 +20,13 @@ export function ProductGrid(records: readonly ProductRecord[], options: TileOpti
     const record = tile ? records[Array.prototype.indexOf.call(grid.children, tile)] : undefined;
     if (record) options.open(record.stock_code);
   }
-  return html`<div class="product-grid" @click=${tap} @error=${hideBrokenPictures}>
+  return html`<div
+    class="product-grid"
+    @click=${tap}
+    @error=${hideBrokenPictures}
+    @contentvisibilityautostatechange=${showPicturesNearScreen}
+    ${ref(watchPictures)}
+  >
     ${records.map((record) => tileMarkup(record, options))}
   </div>`;
 }

@@ -1,6 +1,8 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import type { ProductRecord } from './ProductRecord';
+import { settle, TEST_SERVER } from '../frame/testing';
+import { ProductGrid } from './ProductGrid';
 import { ProductTile } from './ProductTile';
 
 const plain: ProductRecord = {
@@ -64,5 +66,34 @@ describe('product tile', () => {
     const { host } = tile({ ...plain, stock_code: 'P"1' }, true, 'listing', opened);
     for (const part of host.querySelectorAll<HTMLElement>('.product-tile > div')) part.click();
     expect(opened).toEqual(['P"1', 'P"1', 'P"1', 'P"1', 'P"1']);
+  });
+});
+
+describe('tile pictures in a grid', () => {
+  const grid = (records: ProductRecord[]) =>
+    ProductGrid(records, { english: true, form: 'listing', open: () => undefined });
+  const pictures = (host: Element) =>
+    [...host.querySelectorAll('.product-tile img')].map((img) => img.getAttribute('srcset'));
+  const sources = (code: string) =>
+    `${TEST_SERVER}product/${code}.png 1x, ${TEST_SERVER}product/${code}@2x.png 2x, ${TEST_SERVER}product/${code}@3x.png 3x`;
+
+  // This page's browser does not say when it draws a tile: every picture is asked for once the tiles are in.
+  it('shows every picture once the tiles are in, and a tile drawn again shows its new picture', async () => {
+    localStorage.setItem('serverIP', TEST_SERVER);
+    const host = document.createElement('div');
+    document.body.append(host);
+    render(grid([plain, { ...plain, stock_code: 'P2' }]), host);
+    await settle();
+    expect(pictures(host)).toEqual([sources('P1'), sources('P2')]);
+    render(
+      grid([
+        { ...plain, stock_code: 'P3' },
+        { ...plain, stock_code: 'P2' },
+      ]),
+      host,
+    );
+    await settle();
+    expect(pictures(host)).toEqual([sources('P3'), sources('P2')]);
+    host.remove();
   });
 });

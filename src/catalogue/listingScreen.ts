@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { HeaderBar } from '../frame/HeaderBar';
 import type { RequestValue } from '../frame/postToServer';
 import { defineScreen, type ScreenContext } from '../frame/screen';
@@ -18,8 +19,9 @@ export interface ListingOptions {
 }
 
 /**
- * A product listing: one request on opening, its records drawn as tiles. "product not found" (or any
- * text in place of the list) draws nothing and leaves the title empty.
+ * A product listing: one request on opening, its records drawn as tiles in one step, and not again when
+ * the screen is redrawn after a tap. "product not found" (or any text in place of the list) draws nothing
+ * and leaves the title empty.
  */
 export function listingScreen(options: ListingOptions) {
   return defineScreen({
@@ -35,7 +37,13 @@ export function listingScreen(options: ListingOptions) {
           html`${HeaderBar(s, { title: title(), titleId: 'category_desc', back: () => options.back(s), end: 'basket' })}
             <main class="listing">
               <div id="product">
-                ${products ? ProductGrid(products, { english: s.english, form: 'listing', open }) : ''}
+                ${
+                  products
+                    ? guard([products, s.english], () =>
+                        ProductGrid(products ?? [], { english: s.english, form: 'listing', open }),
+                      )
+                    : ''
+                }
               </div>
             </main>
             ${TabBar(s, 'Home')}`,

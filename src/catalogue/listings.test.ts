@@ -38,6 +38,25 @@ describe('category and search listings', () => {
     expect([LocalState.get('selectedStockCode'), location.hash]).toEqual(['P10', '#/ProductDetail']);
   });
 
+  it('draws the whole list as one grid in one step', async () => {
+    const products = Array.from({ length: 300 }, (_, i) => ({ ...milk, stock_code: `P${i}` }));
+    const server = stubServer();
+    const release = server.hold('GetProduct');
+    const app = await startTestApp(catalogueScreens, 'Category', { storage: base });
+    const insertions: number[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element) insertions.push(node.querySelectorAll('.product-tile').length);
+    });
+    watch.observe(app.el('product'), { childList: true, subtree: true });
+    release(ok(products));
+    await app.settle();
+    watch.disconnect();
+    expect(document.querySelectorAll('#product .product-grid')).toHaveLength(1);
+    expect(insertions.filter((tiles) => tiles > 0)).toEqual([300]);
+  });
+
   it.each([
     ['Category', 'GetProduct', 'Kategori : '],
     ['SearchProduct', 'GetProductBySearch', 'Produk yang dicari : milk <b>'],

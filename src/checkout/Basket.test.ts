@@ -224,27 +224,36 @@ describe('the daily limit on the basket', () => {
     expect(quantities()).toEqual([['2', '37800']]);
   });
 
-  it('applies a late reply to the line of its stock code after a removal renumbered the lines', async () => {
-    stubServer({ GetOverlimitProduct: room4 });
-    const replied = stubLateReplies();
-    const app = await open(TEA + MILK + BREAD);
-    await tap(app, 1, 'Plus');
-    await tap(app, 0, 'Remove');
-    replied.release();
-    await app.settle();
-    expect(readBasket(LocalState.get('OrderItem')).map((l) => [l.stockCode, l.quantity])).toEqual([
-      ['P0005', '3'],
-      ['P0009', '1'],
-    ]);
-    expect(field(app, 0)).toBe('3');
-    expect(total(app)).toBe('Rp. 76.200');
-  });
+  // A plus and a typed quantity both ask first; the reply may come after the list has changed.
+  const raiseToThree = [
+    ['a plus', (app: TestApp, i: number) => tap(app, i, 'Plus')],
+    ['a typed 3', (app: TestApp, i: number) => app.type(`InputQty${i}`, '3')],
+  ] as const;
 
-  it('drops a late reply whose line was removed', async () => {
+  it.each(raiseToThree)(
+    'applies a late reply to %s to the line of its stock code after a removal renumbered the lines',
+    async (_how, raise) => {
+      stubServer({ GetOverlimitProduct: room4 });
+      const replied = stubLateReplies();
+      const app = await open(TEA + MILK + BREAD);
+      await raise(app, 1);
+      await tap(app, 0, 'Remove');
+      replied.release();
+      await app.settle();
+      expect(readBasket(LocalState.get('OrderItem')).map((l) => [l.stockCode, l.quantity])).toEqual([
+        ['P0005', '3'],
+        ['P0009', '1'],
+      ]);
+      expect(field(app, 0)).toBe('3');
+      expect(total(app)).toBe('Rp. 76.200');
+    },
+  );
+
+  it.each(raiseToThree)('drops a late reply to %s whose line was removed', async (_how, raise) => {
     stubServer({ GetOverlimitProduct: room4 });
     const replied = stubLateReplies();
     const app = await open(MILK + TEA);
-    await tap(app, 0, 'Plus');
+    await raise(app, 0);
     await tap(app, 0, 'Remove');
     replied.release();
     await app.settle();
@@ -318,5 +327,27 @@ describe('basket edits', () => {
     expect(LocalState.get('WishItem')).toBe('Fresh Milk 1L@18900@P0005|');
     expect([picture(0), picture(1)]).toEqual(['img/wish-material-selected.svg', 'img/wish-material.svg']);
     expect(total(app)).toBe('Rp. 57.300');
+  });
+});
+
+describe('drawing a long basket', () => {
+  it('redraws only the tapped line and the total on plus, and keeps the other lines on a removal', async () => {
+    stubServer();
+    const app = await open(BREAD + TEA + BREAD.replace('P0009', 'P0010') + TEA.replace('P0011', 'P0012'));
+    const lines = [...app.el('OrderList').children];
+    // Boxes changed behind the screen's back: a line drawn again would tick its box once more.
+    for (const i of [0, 2, 3]) app.el<HTMLInputElement>(`Select${i}`).checked = false;
+    await tap(app, 1, 'Plus');
+    expect(field(app, 1)).toBe('2');
+    expect(total(app)).toBe('Rp. 84.000');
+    expect([0, 2, 3].map((i) => app.el<HTMLInputElement>(`Select${i}`).checked)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    await tap(app, 1, 'Remove');
+    // The other lines keep their elements; the ones after the removed line are renumbered.
+    expect([...app.el('OrderList').children]).toEqual([lines[0], lines[2], lines[3]]);
+    expect(app.el('OrderList').children[1]?.querySelector('input[type="number"]')?.id).toBe('InputQty1');
   });
 });

@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { live } from 'lit-html/directives/live.js';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { formatNumber, formatRupiah } from '../frame/formatNumber';
 import { HeaderBar } from '../frame/HeaderBar';
 import { isEnglish } from '../frame/LanguageLabels';
@@ -19,15 +21,8 @@ import {
   withinDailyLimit,
   type DailyLimitRecord,
 } from './basketRules';
-import {
-  isWished,
-  keepLines,
-  readBasket,
-  removeLine,
-  setQuantity,
-  toggleWish,
-  type BasketLine,
-} from './basketText';
+import { keepLines, readBasket, removeLine, setQuantity, toggleWish, type BasketLine } from './basketText';
+import { lineKeys, wishedCodes } from './listDrawing';
 import { controlName } from '../frame/controlNames';
 
 const texts = {
@@ -45,6 +40,8 @@ export default defineScreen({
     /** Tick states and quantity-field contents by line position; they live on the screen only. */
     let ticked: boolean[] = [];
     let fields: string[] = [];
+    /** Bumped when a handler sets a line's field, so that the line is drawn again even if its state reads the same. */
+    const fieldSets: number[] = [];
     let selectAll = true;
     /** The total on show, kept as a number: plus builds on it. */
     let shownTotal = 0;
@@ -68,7 +65,12 @@ export default defineScreen({
 
     function storeQuantity(index: number, quantity: number): void {
       LocalState.set('OrderItem', setQuantity(basketText(), index, quantity));
-      fields[index] = String(quantity);
+      setField(index, String(quantity));
+    }
+
+    function setField(index: number, content: string): void {
+      fields[index] = content;
+      fieldSets[index] = (fieldSets[index] ?? 0) + 1;
     }
 
     async function dailyLimit(line: BasketLine): Promise<DailyLimitRecord | undefined> {
@@ -113,7 +115,7 @@ export default defineScreen({
         const at = positionOf(line.stockCode);
         if (at < 0) return;
         if (!withinDailyLimit(quantity, record)) {
-          fields[at] = content;
+          setField(at, content);
           overLimit(english);
           return;
         }
@@ -133,7 +135,7 @@ export default defineScreen({
       const line = lines()[index];
       if (!line) return;
       const content = input.value;
-      fields[index] = content;
+      setField(index, content);
       const typed = readTypedQuantity(content, input.validity?.badInput === true);
       if (typed.kind === 'empty') return;
       if (typed.kind === 'zero' || !isLimited(line)) {
@@ -147,7 +149,7 @@ export default defineScreen({
         const at = positionOf(line.stockCode);
         if (at < 0) return;
         if (!withinDailyLimit(typed.value, record)) {
-          fields[at] = storedQuantity;
+          setField(at, storedQuantity);
           overLimit(english);
           return;
         }
@@ -181,8 +183,7 @@ export default defineScreen({
       s.open('Delivery');
     }
 
-    function lineView(line: BasketLine, i: number, wishText: string) {
-      const wished = isWished(wishText, line.stockCode);
+    function lineView(line: BasketLine, i: number, wished: boolean) {
       return html`<div class="basket-line">
         <input
           type="checkbox"
@@ -192,7 +193,7 @@ export default defineScreen({
           .checked=${live(ticked[i] ?? true)}
           @change=${(e: Event) => selectitem(i, (e.target as HTMLInputElement).checked)}
         />
-        <div class="basket-picture">${ServerPicture('product', line.stockCode)}</div>
+        <div class="basket-picture">${ServerPicture('product', line.stockCode, { lazy: true })}</div>
         <div class="basket-info">
           <div class="basket-name">${line.name}</div>
           <div class="basket-limit" id=${`limit_per_day_${i}`}>${line.limitLabel}</div>
@@ -253,7 +254,18 @@ export default defineScreen({
 
     return {
       view: () => {
-        const wishText = LocalState.get('WishItem') ?? '';
+        const wished = wishedCodes(LocalState.get('WishItem'));
+        const all = lines();
+        const keys = lineKeys(all);
+        // A line is drawn again only when what it shows has changed: a plus tap redraws one line and the total.
+        const drawLine = (line: BasketLine, i: number) => {
+          const isWished = wished.has(line.stockCode);
+          const tick = ticked[i] ?? true;
+          const field = fields[i] ?? line.quantity;
+          return guard([...Object.values(line), i, isWished, tick, field, fieldSets[i], s.english], () =>
+            lineView(line, i, isWished),
+          );
+        };
         return html`${HeaderBar(s, {
             title: s.t('Basket'),
             titleId: 'Basket',
@@ -270,7 +282,13 @@ export default defineScreen({
               />
               <span id="Select-All">${s.t('Select-All')}</span>
             </label>
-            <div id="OrderList">${lines().map((line, i) => lineView(line, i, wishText))}</div>
+            <div id="OrderList">
+              ${repeat(
+                all,
+                (_line, i) => keys[i],
+                (line, i) => drawLine(line, i),
+              )}
+            </div>
           </main>
           <div class="checkout-bar">
             <div>

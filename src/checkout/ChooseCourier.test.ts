@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalState } from '../frame/LocalState';
 import { startTestApp, stubServer, type StubAnswer, type TestApp } from '../frame/testing';
-import { DELIVERY_CHOICE_KEYS } from './pickupTime';
 import { checkoutScreens } from './screens';
 
 const BASKET = 'Fresh Milk 1L@2@37800@P0005@40@18900@@|';
@@ -257,6 +256,21 @@ describe('courier offers', () => {
     expect(LocalState.get('DestinationDistrictCode')).toBe('JKS01');
     expect(server.requests.filter((r) => r.endpoint === 'LogisticCheckPrice').length).toBe(2);
   });
+
+  it('drops the prices of an address that come after those of a newer address', async () => {
+    const { app, server } = await open({
+      GetAddress: ok([home, office]),
+      GetWeight: ok('1|1'),
+      LogisticCheckPrice: (body) => ok(`SDS,Same Day ${body?.destination_district_code},30000,1,1`),
+    });
+    const homePrices = server.hold('LogisticCheckPrice');
+    await choose(app, radios('address')[0]!);
+    await choose(app, radios('address')[1]!);
+    homePrices(ok('REG,Regular JKS01,15000,1,1'));
+    await app.settle();
+    expect(text(app, 'courierservice')).toBe('Same Day JKP01 -> Rp. 30.000');
+    expect(LocalState.get('AllDeliveryService')).toBe('SDS,Same Day JKP01,30000,1,1');
+  });
 });
 
 describe('store pickup', () => {
@@ -344,7 +358,18 @@ describe('store pickup', () => {
     await app.type('pickuptime', `${inTwoDays()}T10:30`);
     await app.click('confirmpickup');
     expect(server.requests.at(-1)?.raw).toBe('{"store_code":"S02"}');
-    const keys = DELIVERY_CHOICE_KEYS;
+    // The stored names as the later screens read them, spelt out here so that a typo in the code shows.
+    const keys = [
+      'Pickup',
+      'PickupDateTime',
+      'PickupLocation',
+      'DeliveryFees',
+      'DeliveryServiceCode',
+      'DeliveryAddress',
+      'DestinationDistrictCode',
+      'weight',
+      'volumetric_weight',
+    ];
     expect(keys.map((k) => LocalState.get(k))).toEqual([
       '1',
       `${inTwoDays()} 10:30:00`,

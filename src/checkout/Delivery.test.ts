@@ -31,21 +31,37 @@ const stored = () =>
   ['InvoiceTotal', 'TotalPrice', 'voucherNo', 'voucherAmount'].map((k) => LocalState.get(k));
 
 describe('checkout summary', () => {
-  it('lists the lines and totals them, clearing a voucher when not coming back from the courier screen', async () => {
-    stubServer();
-    const app = await open({
-      FromChooseCourier: '0',
-      DeliveryFees: '9000',
-      voucherNo: 'OLD',
-      voucherAmount: '5000',
-    });
-    expect(app.el('OrderList').textContent?.replace(/\s+/g, ' ')).toContain(
+  // A goods total with a fraction (a weighed product at a fractional price) is shown and stored unrounded.
+  it.each([
+    [
+      BASKET,
       'Fresh Milk 1L Qty : 2 Rp. 37.800',
-    );
-    expect(shown(app)).toEqual(['Rp. 52.800', '-', 'Rp.9.000', 'Rp. 61.800', 'Rp. 61.800']);
-    expect(stored()).toEqual(['52800', '61800', '', '0']);
-    expect(app.el<HTMLInputElement>('vouchercode').value).toBe('');
-  });
+      ['Rp. 52.800', '-', 'Rp.9.000', 'Rp. 61.800', 'Rp. 61.800'],
+      ['52800', '61800', '', '0'],
+    ],
+    [
+      'Beef 0.5kg@1@62500.5@P0021@5@62500.5@@|',
+      'Beef 0.5kg Qty : 1 Rp. 62.500.5',
+      ['Rp. 62.500.5', '-', 'Rp.9.000', 'Rp. 71.500.5', 'Rp. 71.500.5'],
+      ['62500.5', '71500.5', '', '0'],
+    ],
+  ])(
+    'lists the lines of %j and totals them, clearing a voucher when not coming back from the courier screen',
+    async (OrderItem, line, totals, values) => {
+      stubServer();
+      const app = await open({
+        FromChooseCourier: '0',
+        OrderItem,
+        DeliveryFees: '9000',
+        voucherNo: 'OLD',
+        voucherAmount: '5000',
+      });
+      expect(app.el('OrderList').textContent?.replace(/\s+/g, ' ')).toContain(line);
+      expect(shown(app)).toEqual(totals);
+      expect(stored()).toEqual(values);
+      expect(app.el<HTMLInputElement>('vouchercode').value).toBe('');
+    },
+  );
 
   it('keeps the voucher on the way back from the courier screen and sets the flag back', async () => {
     stubServer();

@@ -171,7 +171,7 @@ export default defineScreen({
               ${lines.map(
                 (line) =>
                   html`<div class="delivery-card">
-                    ${ServerPicture('product', line.stockCode)}
+                    ${ServerPicture('product', line.stockCode, { lazy: true })}
                     <div>
                       <div class="basket-name">${line.name}</div>
                       <div>Qty : ${line.quantity}</div>

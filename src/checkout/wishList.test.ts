@@ -38,6 +38,15 @@ describe('wish list', () => {
     expect(lines().map((l) => text(l.querySelector('.wishlist-name')))).toEqual(['Whole Wheat Bread']);
   });
 
+  it('takes out the removed line alone: the other lines keep their elements', async () => {
+    const TEA = 'Jasmine Tea@15000@P0011|';
+    const { app, lines } = await openWishList(MILK + BREAD + TEA);
+    const [, bread, tea] = lines();
+    lines()[0]?.querySelector<HTMLElement>('.wishlist-remove')?.click();
+    await app.settle();
+    expect(lines()).toEqual([bread, tea]);
+  });
+
   it('stays on an empty list when the last line goes; the Wishlist tab then opens the empty screen', async () => {
     const { app, lines } = await openWishList(BREAD);
     lines()[0]?.querySelector<HTMLElement>('.wishlist-remove')?.click();

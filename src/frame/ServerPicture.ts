@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { LocalState } from './LocalState';
 
 export type PictureFolder = 'product' | 'category' | 'promotion' | 'outlet' | 'voucher';
@@ -28,8 +28,22 @@ export function hideBrokenPicture(event: Event): void {
   if (event.target instanceof HTMLImageElement) event.target.style.visibility = 'hidden';
 }
 
-/** A record's picture; a missing file shows no picture. */
-export function ServerPicture(folder: PictureFolder, code: string, className = ''): TemplateResult {
+/**
+ * A record's picture; a missing file shows no picture. A `lazy` picture loads only when it comes near the
+ * screen (for long lists: each picture a list starts loading at once costs the page time).
+ */
+export function ServerPicture(
+  folder: PictureFolder,
+  code: string,
+  options: { className?: string; lazy?: boolean } = {},
+): TemplateResult {
   const { src, srcset } = serverPictureSources(folder, code);
-  return html`<img class=${className} src=${src} srcset=${srcset} alt="" @error=${hideBrokenPicture} />`;
+  return html`<img
+    class=${options.className ?? ''}
+    loading=${options.lazy ? 'lazy' : nothing}
+    src=${src}
+    srcset=${srcset}
+    alt=""
+    @error=${hideBrokenPicture}
+  />`;
 }

@@ -9,22 +9,8 @@
  *   read and before any request or form is sent: forms only to the app itself and to the addresses of the
  *   `cardGateway` sets.
  */
+import { SIGN_IN_SCRIPT_ORIGINS } from './builtPolicy';
 import type { Settings } from './settings';
-
-/** Where the sign-in SDK loads scripts from: Google's iframe loader and reCAPTCHA. */
-export const SIGN_IN_SCRIPT_ORIGINS = [
-  'https://apis.google.com',
-  'https://www.google.com',
-  'https://www.gstatic.com',
-] as const;
-
-/** The policy of the built `index.html`. `wasm-unsafe-eval` lets the barcode reader compile its WebAssembly. */
-export const BUILT_POLICY = [
-  `script-src 'self' 'wasm-unsafe-eval' ${SIGN_IN_SCRIPT_ORIGINS.join(' ')}`,
-  "object-src 'none'",
-  "base-uri 'self'",
-  "require-trusted-types-for 'script'",
-].join('; ');
 
 /** The origins of every address held in a settings group of named sets (`cardGateway`, `courier`). */
 export function settingsOrigins(group: Readonly<Record<string, unknown>> | undefined): string[] {

@@ -106,21 +106,28 @@ describe('screen host', () => {
     expect(app.el('tap').textContent).toBe('0');
   });
 
-  it('drops a reply that arrives after its screen has gone', async () => {
-    const server = stubServer();
-    const app = await startTestApp(screens, 'OrderMain');
-    const old = lastContext!;
-    let handled = false;
-    void old.post('GetPromo', {}, { caption: 'Home', form: 'B' }).then(() => (handled = true));
-    await app.click('go');
-    server.answer('GetPromo', { type: 'error', message: 'late' });
-    await app.settle();
-    expect(handled).toBe(false);
-    expect(app.dialogs()).toEqual([]);
-    void old.post('Token', {}, { caption: null, form: 'A' });
-    await app.settle();
-    expect(server.requests.map((r) => r.endpoint)).toEqual(['GetPromo']);
-  });
+  it.each([
+    ['a success', { type: 'success', message: [] }],
+    ['a refusal', { type: 'error', message: 'late' }],
+  ])(
+    'drops %s that arrives after its screen has gone, though the abort did not stop it',
+    async (_c, reply) => {
+      const server = stubServer();
+      const release = server.hold('GetPromo');
+      const app = await startTestApp(screens, 'OrderMain');
+      const old = lastContext!;
+      let handled = false;
+      void old.post('GetPromo', {}, { caption: 'Home', form: 'B' }).then(() => (handled = true));
+      await app.click('go');
+      release(reply);
+      await app.settle();
+      expect(handled).toBe(false);
+      expect(app.dialogs()).toEqual([]);
+      void old.post('Token', {}, { caption: null, form: 'A' });
+      await app.settle();
+      expect(server.requests.map((r) => r.endpoint)).toEqual(['GetPromo']);
+    },
+  );
 
   it.each(['Unloadable', 'Faulty'])('leaves a page naming %s when it cannot be opened', async (name) => {
     const table = { ...screens };

@@ -2,11 +2,21 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Platform } from '../platform';
 import { nativeAlert, plainAlert } from './dialogs';
 import { isEnglish } from './LanguageLabels';
-import { messageText, sendRequest, showRequestFailure, type ServerReply } from './postToServer';
+import type { RequestValue, ServerReply } from './postToServer';
 import type { PostOptions, ScreenContext, ScreenModule, ScreenTable } from './screen';
 import { screenAddress, screenFromAddress } from './screen';
 import { runStartup } from './ScreenStartup';
 import type { Settings } from './settings';
+
+/** The shop-server request loads with the first request: the start screen sends none. */
+let requestModule: Promise<typeof import('./postToServer')> | undefined;
+export function requestCode(): Promise<typeof import('./postToServer')> {
+  requestModule ??= import('./postToServer').catch((error: unknown) => {
+    requestModule = undefined; // a failed download is tried again at the next request
+    throw error;
+  });
+  return requestModule;
+}
 
 /** The page of a screen that cannot be shown: its name and why. */
 function plainPage(name: string, why: string): TemplateResult {
@@ -80,32 +90,50 @@ class Opening implements ScreenContext {
     return Object.hasOwn(this.host.screens, name);
   }
 
-  post(endpoint: string, keys: Record<string, string | number | undefined | null>, options: PostOptions) {
+  post(endpoint: string, keys: Record<string, RequestValue>, options: PostOptions) {
     return new Promise<ServerReply>((resolve) => {
       // A screen that has gone sends nothing (a push token that comes late, say).
       if (!this.alive) return;
-      void sendRequest(endpoint, keys, this.requests.signal).then(async (outcome) => {
-        if (!this.alive) return;
-        this.update();
-        if (!outcome.ok) {
+      void requestCode().then(
+        (code) => this.send(code, endpoint, keys, options, resolve),
+        () => {
+          if (!this.alive) return;
           options.onStop?.();
-          await showRequestFailure(options.form, outcome.text, (text) => this.plainAlert(text));
-          return;
-        }
-        const { reply } = outcome;
-        if (reply.type === 'success' || options.caption === null || options.handles?.includes(reply.type)) {
-          resolve(reply);
-          return;
-        }
-        options.onStop?.();
-        this.alert(messageText(reply.message), options.caption);
-      });
+          void this.plainAlert('Connection time out');
+        },
+      );
     });
   }
 
-  postDetached(endpoint: string, keys: Record<string, string | number | undefined | null>): void {
+  private send(
+    { messageText, sendRequest, showRequestFailure }: typeof import('./postToServer'),
+    endpoint: string,
+    keys: Record<string, RequestValue>,
+    options: PostOptions,
+    resolve: (reply: ServerReply) => void,
+  ): void {
+    if (!this.alive) return;
+    void sendRequest(endpoint, keys, this.requests.signal).then(async (outcome) => {
+      if (!this.alive) return;
+      this.update();
+      if (!outcome.ok) {
+        options.onStop?.();
+        await showRequestFailure(options.form, outcome.text, (text) => this.plainAlert(text));
+        return;
+      }
+      const { reply } = outcome;
+      if (reply.type === 'success' || options.caption === null || options.handles?.includes(reply.type)) {
+        resolve(reply);
+        return;
+      }
+      options.onStop?.();
+      this.alert(messageText(reply.message), options.caption);
+    });
+  }
+
+  postDetached(endpoint: string, keys: Record<string, RequestValue>): void {
     // Not tied to this opening's requests, so the next screen opening does not abort it.
-    if (this.alive) void sendRequest(endpoint, keys);
+    if (this.alive) void requestCode().then(({ sendRequest }) => sendRequest(endpoint, keys));
   }
 
   hold(): () => void {

@@ -104,3 +104,24 @@ export async function loadSettings(url = 'settings.json'): Promise<Settings> {
   checkTransport(settings);
   return settings;
 }
+
+/**
+ * Opens the connections to the shop server while the first screen loads: one for its pictures and one for
+ * its requests, which the browser keeps apart (they are sent without and with CORS).
+ */
+export function preconnect(serverIP: string): void {
+  let origin: string;
+  try {
+    origin = new URL(serverIP).origin;
+  } catch {
+    return;
+  }
+  if (origin === location.origin) return;
+  for (const crossOrigin of [null, 'anonymous']) {
+    const link = document.createElement('link');
+    link.rel = 'preconnect';
+    link.href = origin;
+    if (crossOrigin) link.crossOrigin = crossOrigin;
+    document.head.append(link);
+  }
+}

@@ -8,7 +8,7 @@ import { FakeCourierTracking } from '../platform/CourierTracking.fake';
 import { FakeClipboard } from '../platform/Clipboard.fake';
 import { FakeBrowserWindow } from '../platform/BrowserWindow.fake';
 import type { Platform } from '../platform';
-import { ScreenHost } from './host';
+import { requestCode, ScreenHost } from './host';
 import type { ScreenTable } from './screen';
 import type { Settings } from './settings';
 
@@ -25,29 +25,49 @@ export interface StubServer {
   /** Every request sent, in order: endpoint and parsed body (null when there was none). */
   requests: { endpoint: string; body: Record<string, string> | null; raw: string | undefined }[];
   answer(endpoint: string, answer: StubAnswer): void;
+  /**
+   * Holds the next request to `endpoint` back until the returned function answers it, aborted or not: a
+   * reply that comes late, after whatever the screen did meanwhile.
+   */
+  hold(endpoint: string): (answer: Exclude<StubAnswer, 'hang'>) => void;
+}
+
+function respond(answer: Exclude<StubAnswer, 'hang'>, body: Record<string, string> | null): Response {
+  const reply = typeof answer === 'function' ? answer(body) : answer;
+  if ('status' in reply) return new Response(reply.body, { status: reply.status });
+  return new Response(JSON.stringify(reply), { status: 200 });
 }
 
 /** Replaces `fetch` with a shop server that answers from `answers` (unknown endpoints hang). */
 export function stubServer(answers: Record<string, StubAnswer> = {}): StubServer {
   const table = new Map(Object.entries(answers));
+  const held = new Map<string, Promise<Exclude<StubAnswer, 'hang'>>>();
   const server: StubServer = {
     requests: [],
     answer: (endpoint, answer) => table.set(endpoint, answer),
+    hold(endpoint) {
+      let release: (answer: Exclude<StubAnswer, 'hang'>) => void = () => undefined;
+      held.set(endpoint, new Promise((resolve) => (release = resolve)));
+      return (answer) => release(answer);
+    },
   };
   vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
     const endpoint = /RestService\/(\w+)\.php$/.exec(String(url))?.[1] ?? String(url);
     const raw = typeof init.body === 'string' ? init.body : undefined;
     const body = raw === undefined ? null : (JSON.parse(raw) as Record<string, string>);
     server.requests.push({ endpoint, body, raw });
+    const hold = held.get(endpoint);
+    if (hold) {
+      held.delete(endpoint);
+      return hold.then((answer) => respond(answer, body));
+    }
     const answer = table.get(endpoint) ?? 'hang';
     if (answer === 'hang') {
       return new Promise((_resolve, reject) =>
         init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
       );
     }
-    const reply = typeof answer === 'function' ? answer(body) : answer;
-    if ('status' in reply) return Promise.resolve(new Response(reply.body, { status: reply.status }));
-    return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }));
+    return Promise.resolve(respond(answer, body));
   });
   return server;
 }
@@ -125,6 +145,8 @@ export async function startTestApp(
   await Promise.all(
     Object.values(screens).map((entry) => (typeof entry === 'function' ? entry : entry.load)()),
   );
+  // The request code is in place before the screens run, as it is once a real app has sent its first request.
+  await requestCode();
   running?.stop();
   const host = new ScreenHost(root, screens, settings, platform);
   running = host;

@@ -62,7 +62,7 @@ export default defineScreen({
         <div class="order-number">${c.number}</div>
         <hr />
         <div class="order-product">
-          ${ServerPicture('product', c.stockCode, 'order-product-picture')}
+          ${ServerPicture('product', c.stockCode, { className: 'order-product-picture', lazy: true })}
           <span class="order-product-desc">${c.stockDesc}</span>
         </div>
         <hr />

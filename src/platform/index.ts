@@ -5,11 +5,8 @@ import { BrowserPushMessaging } from './PushMessaging.browser';
 import type { BarcodeScanner } from './BarcodeScanner';
 import { LazySignInService, type SignInService } from './SignInService';
 import type { DeviceLocation } from './DeviceLocation';
-import { BrowserDeviceLocation } from './DeviceLocation.browser';
 import type { CourierTracking } from './CourierTracking';
-import { BrowserCourierTracking } from './CourierTracking.browser';
 import type { Clipboard } from './Clipboard';
-import { BrowserClipboard } from './Clipboard.browser';
 import type { BrowserWindow } from './BrowserWindow';
 import { BrowserWindowService } from './BrowserWindow.browser';
 
@@ -42,34 +39,38 @@ export function browserPlatform(settings: Settings): Platform {
   } else {
     push = new BrowserPushMessaging(settings.push.vapidPublicKey, settings.push.serviceWorker);
   }
+  // Services the start screen does not use load with their first use.
+  const location = lazily(() =>
+    import('./DeviceLocation.browser').then((m) => new m.BrowserDeviceLocation()),
+  );
+  const tracking = lazily(() =>
+    import('./CourierTracking.browser').then((m) => new m.BrowserCourierTracking()),
+  );
+  const clipboard = lazily(() => import('./Clipboard.browser').then((m) => new m.BrowserClipboard()));
+  const scanner = lazily(() => import('./BarcodeScanner.browser').then((m) => new m.BrowserBarcodeScanner()));
   return {
     deviceReady: () => Promise.resolve(),
     push,
-    scanner: lazyScanner(),
+    scanner: { scan: (options) => scanner().then((s) => s.scan(options)) },
     signIn: new LazySignInService(async () => {
       const { FirebaseSignInService } = await import('./SignInService.firebase');
       return new FirebaseSignInService(settings.signIn ?? {}, settings.signInEmulator);
     }),
-    location: new BrowserDeviceLocation(),
-    tracking: new BrowserCourierTracking(),
-    clipboard: new BrowserClipboard(),
+    location: { currentPosition: () => location().then((l) => l.currentPosition()) },
+    tracking: { get: (address, signal) => tracking().then((t) => t.get(address, signal)) },
+    clipboard: { copy: (text) => clipboard().then((c) => c.copy(text)) },
     browserWindow: new BrowserWindowService(),
   };
 }
 
-/** The camera code and its decoder load only when the first scan starts. */
-function lazyScanner(): BarcodeScanner {
-  let loaded: Promise<BarcodeScanner> | undefined;
-  return {
-    scan(options) {
-      loaded ??= import('./BarcodeScanner.browser').then(
-        (m) => new m.BrowserBarcodeScanner(),
-        (error: unknown) => {
-          loaded = undefined; // a failed download is tried again at the next scan
-          throw error;
-        },
-      );
-      return loaded.then((scanner) => scanner.scan(options));
-    },
+/** A service whose code loads at its first use; a failed download is tried again at the next use. */
+function lazily<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () => {
+    loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    });
+    return loaded;
   };
 }
