@@ -50,7 +50,7 @@ export async function cardOrder(
     { merchant_ref_code: reference },
     { caption: CARD_FAILED.caption, form: 'B' },
   );
-  if (!cardApproved(result.message, settings.cardApproval))
+  if (!cardApproved(result.message))
     refuse(s, isEnglish() ? CARD_FAILED.english : CARD_FAILED.indonesian, CARD_FAILED.caption);
   const transactionId = firstCardResult(result.message)?.transactionId;
   const member = await lookUpMember(s, post, order.email, VA);

@@ -17,14 +17,6 @@ describe('the card result', () => {
     ['the not-found text', 'cc_transaction not found', false],
     ['a list of no record', [null], false],
   ])('with a result code %s is approved: %s', (_case, message, approved) => {
-    expect(cardApproved(message, 'responseCode00')).toBe(approved);
-  });
-
-  it.each([
-    [record('05'), true],
-    [[], false],
-    ['cc_transaction not found', false],
-  ])('with any result counting, %j is approved: %s', (message, approved) => {
-    expect(cardApproved(message, 'anyResult')).toBe(approved);
+    expect(cardApproved(message)).toBe(approved);
   });
 });

@@ -1,5 +1,4 @@
 import { recordsOf } from '../frame/postToServer';
-import type { PaymentScreenSettings } from './paymentSettings';
 
 /** The card result the shop server recorded for one merchant reference. */
 export interface CardTransactionRecord {
@@ -14,13 +13,9 @@ export function firstCardResult(message: unknown): CardTransactionRecord | undef
   return typeof first === 'object' && first !== null ? first : undefined;
 }
 
-/**
- * Whether the card payment went through: a recorded result whose code begins "00", or under `anyResult`
- * any recorded result.
- */
-export function cardApproved(message: unknown, approval: PaymentScreenSettings['cardApproval']): boolean {
+/** Whether the card payment went through: a recorded result whose code begins "00". */
+export function cardApproved(message: unknown): boolean {
   const result = firstCardResult(message);
-  if (approval === 'anyResult') return result !== undefined;
   return typeof result?.respCode === 'string' && result.respCode.startsWith('00');
 }
 

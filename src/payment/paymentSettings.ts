@@ -9,8 +9,6 @@ export interface PaymentScreenSettings {
   ewallet: boolean;
   /** The keys and delivery provider of every order header the screen sends. */
   header: HeaderSettings;
-  /** When a card payment counts as approved: a recorded result whose response code begins "00", or any. */
-  cardApproval: 'responseCode00' | 'anyResult';
   /** Whether a card order earns the vouchers of the campaigns valid now. */
   cardVouchers: boolean;
   /** Whether a card order's completion asks the server to e-mail the store. */
@@ -22,7 +20,6 @@ export const PAYMENT_SCREEN_SETTINGS: Record<string, PaymentScreenSettings> = {
     banks: ['bni', 'permata', 'maybank', 'sinarmas'],
     ewallet: true,
     header: FULL_HEADER,
-    cardApproval: 'responseCode00',
     cardVouchers: true,
     storeEmail: true,
   },
@@ -36,7 +33,6 @@ export const PAYMENT_SCREEN_SETTINGS: Record<string, PaymentScreenSettings> = {
     banks: ['bni', 'mandiri', 'permata', 'maybank', 'sinarmas'],
     ewallet: false,
     header: { keys: HEADER_KEYS.slice(0, 15), provider: { courier: 'SAP IT', other: 'SAP IT' } },
-    cardApproval: 'responseCode00',
     cardVouchers: false,
     storeEmail: false,
   },
