@@ -216,12 +216,12 @@ export function basketRatio(
 
 /**
  * The longest Event Timing duration (input to the next paint, in ms) of each of `taps` on an open page:
- * each tap is a click on a locator's selector, done when `done` holds in the page. Below the browser's
- * lowest threshold (16 ms) a tap reports 16.
+ * each tap is a click on a locator's selector, done when `done` holds in the page (a function, as the app's
+ * policy lets no text be run as script). Below the browser's lowest threshold (16 ms) a tap reports 16.
  */
 export async function tapLatencies(
   page: Page,
-  taps: { selector: string; done: string }[],
+  taps: { selector: string; done: [(arg: string) => boolean, string] }[],
 ): Promise<number[]> {
   await page.evaluate(() => {
     const seen: { id: number; duration: number }[] = [];
@@ -237,7 +237,7 @@ export async function tapLatencies(
       () => (window as unknown as { tapEntries: unknown[] }).tapEntries.length,
     );
     await page.locator(tap.selector).click();
-    await page.waitForFunction(tap.done);
+    await page.waitForFunction(...tap.done);
     // Event Timing reports after the next paint.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const entries = await page.evaluate(
@@ -265,11 +265,17 @@ export async function basketTaps(
   const [plus = NaN, removal = NaN] = await tapLatencies(page, [
     {
       selector: `#InputQty${middle} ~ [aria-label="Plus"]`,
-      done: `document.getElementById('TotalPrice')?.textContent === ${JSON.stringify(total((lines + 1) * 10000))}`,
+      done: [
+        (text) => document.getElementById('TotalPrice')?.textContent === text,
+        total((lines + 1) * 10000),
+      ],
     },
     {
       selector: `#Select${middle} ~ .basket-info [aria-label="Remove"]`,
-      done: `document.querySelector('#OrderList')?.childElementCount === ${lines - 1}`,
+      done: [
+        (count) => document.querySelector('#OrderList')?.childElementCount === Number(count),
+        String(lines - 1),
+      ],
     },
   ]);
   await page.context().close();
