@@ -144,7 +144,7 @@ async function timeInnerHtml(
               ): { createHTML(s: string): string };
             };
           }
-        ).trustedTypes.createPolicy('yardstick', { createHTML: (text) => text });
+        ).trustedTypes.createPolicy('yardstick', { createHTML: String });
         const trusted = types.createHTML(markup);
         const start = performance.now();
         app.innerHTML = trusted;
