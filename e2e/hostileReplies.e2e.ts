@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ScriptedAnswer } from '../dev/shop/server';
 import { startApp, type AppUnderTest } from './harness';
 import { watchPage, type PageWatch } from './pageWatch';
-import { SCREENS, seedStorage, type ScreenRow } from './screenTable';
+import { closeBoxes, SCREENS, seedStorage, type ScreenRow } from './screenTable';
 
 /** Markup that would show up as marked elements (or set a flag) if it ever became part of the page. */
 const MARKUP = '<img data-hostile src="x" onerror="window.hostile=1"><b data-hostile>bold</b>';
@@ -74,11 +74,6 @@ beforeAll(async () => {
   );
 });
 afterAll(() => app.close());
-
-async function closeBoxes(page: Page): Promise<void> {
-  const ok = page.locator('dialog[open] button');
-  while ((await ok.count()) > 0) await ok.last().click();
-}
 
 /** Opens a screen on its tab with `seed` as the only stored keys, lets it act and reports what went wrong. */
 async function run(name: string, row: ScreenRow, seed: Record<string, string>): Promise<string[]> {

@@ -24,7 +24,7 @@ const CHECKED_OUT: Record<string, string> = {
 };
 
 /** Closes the boxes a reply put up, topmost first, so that the screen takes taps again. */
-async function closeBoxes(page: Page): Promise<void> {
+export async function closeBoxes(page: Page): Promise<void> {
   const ok = page.locator('dialog[open] button');
   while ((await ok.count()) > 0) await ok.last().click();
 }

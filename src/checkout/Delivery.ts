@@ -13,11 +13,11 @@ import {
   chargesText,
   deliveryChargesText,
   deliveryChosen,
-  storedAmount,
   voucherAmountOf,
   type VoucherTermsRecord,
 } from './checkoutTotals';
 import { controlName } from '../frame/controlNames';
+import { amountOf } from '../frame/serverValues';
 
 const texts = {
   Basket: ['Delivery', 'Pengiriman'],
@@ -48,10 +48,10 @@ export default defineScreen({
 
     /** Shows the stored voucher and the totals from the stored goods total and fee, and stores the amount to pay. */
     function showStoredVoucherTotals(): void {
-      const voucherAmount = storedAmount(LocalState.get('voucherAmount'));
+      const voucherAmount = amountOf(LocalState.get('voucherAmount'));
       const toPay = amountToPay(
-        storedAmount(LocalState.get('InvoiceTotal')),
-        storedAmount(LocalState.get('DeliveryFees')),
+        amountOf(LocalState.get('InvoiceTotal')),
+        amountOf(LocalState.get('DeliveryFees')),
         voucherAmount,
       );
       charges = chargesText(toPay);
@@ -68,14 +68,14 @@ export default defineScreen({
         voucherRow = '-';
       } else {
         voucherField = LocalState.get('voucherNo') ?? '';
-        voucherAmount = storedAmount(LocalState.get('voucherAmount'));
+        voucherAmount = amountOf(LocalState.get('voucherAmount'));
         voucherRow = formatRupiah(voucherAmount);
         LocalState.set('FromChooseCourier', 0);
       }
       const basket = LocalState.get('OrderItem');
       lines = readBasket(basket);
       goodsTotal = basketTotal(basket);
-      const fee = storedAmount(LocalState.get('DeliveryFees'));
+      const fee = amountOf(LocalState.get('DeliveryFees'));
       deliveryRow = deliveryChargesText(fee);
       const toPay = amountToPay(goodsTotal, fee, voucherAmount);
       charges = chargesText(toPay);
@@ -98,7 +98,7 @@ export default defineScreen({
         return;
       }
       const terms = recordsOf<VoucherTermsRecord>(reply.message)[0];
-      const amount = terms && voucherAmountOf(terms, storedAmount(LocalState.get('InvoiceTotal')));
+      const amount = terms && voucherAmountOf(terms, amountOf(LocalState.get('InvoiceTotal')));
       // A reply without readable terms is no voucher: it is refused as the server's own refusals are.
       if (!terms || Number.isNaN(amount)) {
         s.alert(messageText(reply.message), 'Apply Voucher');
@@ -108,7 +108,7 @@ export default defineScreen({
         LocalState.set('voucherAmount', amount);
         LocalState.set('voucherNo', voucherno);
       }
-      voucherRow = formatRupiah(storedAmount(LocalState.get('voucherAmount')));
+      voucherRow = formatRupiah(amountOf(LocalState.get('voucherAmount')));
       showStoredVoucherTotals();
     }
 
@@ -175,7 +175,7 @@ export default defineScreen({
                     <div>
                       <div class="basket-name">${line.name}</div>
                       <div>Qty : ${line.quantity}</div>
-                      <div class="basket-price">${formatRupiah(storedAmount(line.total))}</div>
+                      <div class="basket-price">${formatRupiah(amountOf(line.total))}</div>
                     </div>
                   </div>`,
               )}

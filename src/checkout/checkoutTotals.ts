@@ -1,8 +1,6 @@
 /** The checkout summary's arithmetic: delivery fee, voucher amount and the amount to pay. */
 import { formatNumber, formatRupiah } from '../frame/formatNumber';
-import { storedAmount } from '../frame/storedAmount';
-
-export { storedAmount };
+import { amountOf } from '../frame/serverValues';
 
 /** The voucher terms the shop server sends for a voucher number; numbers may arrive as texts. */
 export interface VoucherTermsRecord {
@@ -48,5 +46,5 @@ export function deliveryChargesText(fee: number): string {
 
 /** The payment screen may open once a courier fee or a store pickup has been chosen. */
 export function deliveryChosen(deliveryFees: string | undefined, pickup: string | undefined): boolean {
-  return storedAmount(deliveryFees) !== 0 || pickup === '1';
+  return amountOf(deliveryFees) !== 0 || pickup === '1';
 }

@@ -1,4 +1,4 @@
-import { serverText } from './serverValues';
+import { firstRecord, serverText } from './serverValues';
 
 /** The member as `GetMemberByEmail` answers: a list of records, of which every caller uses the first. */
 export interface MemberRecord {
@@ -35,10 +35,10 @@ const MEMBER_FIELDS = [
  * texts, so a field of another type is never sent on or stored as it came.
  */
 export function firstMember(message: unknown): Partial<MemberRecord> | undefined {
-  const first: unknown = Array.isArray(message) ? message[0] : undefined;
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) return undefined;
+  const first = firstRecord(message);
+  if (!first) return undefined;
   const member: Partial<MemberRecord> = {};
   for (const field of MEMBER_FIELDS)
-    if (Object.hasOwn(first, field)) member[field] = serverText((first as Record<string, unknown>)[field]);
+    if (Object.hasOwn(first, field)) member[field] = serverText(first[field]);
   return member;
 }

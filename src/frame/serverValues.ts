@@ -20,6 +20,14 @@ export function serverRecords(message: unknown): Record<string, unknown>[] {
   );
 }
 
+/** The first entry of a list when it is a record: what a caller uses of a reply that lists one record. */
+export function firstRecord(message: unknown): Record<string, unknown> | undefined {
+  const first: unknown = Array.isArray(message) ? message[0] : undefined;
+  return typeof first === 'object' && first !== null && !Array.isArray(first)
+    ? (first as Record<string, unknown>)
+    : undefined;
+}
+
 /** A record's own field (never one inherited from `Object.prototype`). */
 function ownField(record: Record<string, unknown>, field: string): unknown {
   return Object.hasOwn(record, field) ? record[field] : undefined;
@@ -43,8 +51,8 @@ export function textRecords<K extends string, O extends string = never>(
   });
 }
 
-/** A stored or received amount as a number: absent, empty or unreadable counts as 0. */
-export function amountOf(text: string | undefined): number {
-  const value = Number(text ?? '');
-  return Number.isFinite(value) ? value : 0;
+/** A stored or received amount as a number: absent, empty, not a text or number, or unreadable counts as 0. */
+export function amountOf(value: unknown): number {
+  const amount = Number(serverText(value));
+  return Number.isFinite(amount) ? amount : 0;
 }

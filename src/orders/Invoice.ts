@@ -4,7 +4,8 @@ import { HeaderBar } from '../frame/HeaderBar';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
-import { amountOf, dateOf, recordAt, recordsIn, textOf, VIRTUAL_ACCOUNT_BANKS } from './orderRecords';
+import { amountOf, firstRecord, serverRecords, serverText } from '../frame/serverValues';
+import { dateOf, VIRTUAL_ACCOUNT_BANKS } from './orderRecords';
 
 const texts = {
   invoicedesc: ['Invoice', 'Tagihan'],
@@ -64,26 +65,26 @@ export function invoiceContent(
 ): InvoiceContent {
   const w = (key: keyof typeof WORDS): string => WORDS[key][options.english ? 0 : 1];
   const text: string[] = [
-    labelled(w('number'), `${dateOf(header.invoice_date)}/${textOf(header.invoice_id)}`),
+    labelled(w('number'), `${dateOf(header.invoice_date)}/${serverText(header.invoice_id)}`),
     labelled(w('date'), invoiceDate(header.invoice_date)),
     '',
     w('payments'),
   ];
   for (const payment of payments) {
-    const label = paymentLabel(textOf(payment.payment_type), options.english);
+    const label = paymentLabel(serverText(payment.payment_type), options.english);
     if (label !== undefined) text.push(labelled(label, formatRupiah(amountOf(payment.paid_amount))));
   }
   text.push('', '');
-  if (textOf(header.pickup) === '0') {
+  if (serverText(header.pickup) === '0') {
     text.push(w('delivery'));
     // A member signed in by e-mail may have no name stored: the recipient line is then left out.
     if (options.displayName !== undefined) text.push(options.displayName);
-    text.push(textOf(header.delivery_address));
+    text.push(serverText(header.delivery_address));
   } else {
     text.push(
       w('pickup'),
-      labelled('Pickup Time', textOf(header.pickup_datetime)),
-      labelled('Pickup Store', textOf(header.pickup_store)),
+      labelled('Pickup Time', serverText(header.pickup_datetime)),
+      labelled('Pickup Store', serverText(header.pickup_store)),
     );
   }
   text.push('', '', w('items'));
@@ -91,8 +92,8 @@ export function invoiceContent(
   return {
     lines: text,
     items: lines.map((line) => ({
-      qty: textOf(line.product_qty),
-      desc: textOf(line.stock_desc),
+      qty: serverText(line.product_qty),
+      desc: serverText(line.stock_desc),
       price: formatNumber(amountOf(line.product_price)),
       total: formatNumber(amountOf(line.line_total)),
     })),
@@ -117,9 +118,9 @@ export default defineScreen({
       const headers = await s.post('GetTransactionHeader', keys, options);
       const lines = await s.post('GetTransaction', keys, options);
       const payments = await s.post('GetTransactionPayment', keys, options);
-      const header = recordAt(headers.message, 0);
+      const header = firstRecord(headers.message);
       if (!header) return;
-      content = invoiceContent(header, recordsIn(lines.message), recordsIn(payments.message), {
+      content = invoiceContent(header, serverRecords(lines.message), serverRecords(payments.message), {
         english: s.english,
         displayName: LocalState.get('displayName'),
       });

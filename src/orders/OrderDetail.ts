@@ -5,7 +5,8 @@ import { isEnglish } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
-import { amountOf, dateOf, recordAt, recordsIn, textOf, VIRTUAL_ACCOUNT_BANKS } from './orderRecords';
+import { amountOf, firstRecord, serverRecords, serverText } from '../frame/serverValues';
+import { dateOf, VIRTUAL_ACCOUNT_BANKS } from './orderRecords';
 import { isWaitingForPayment, statusText } from './OrderStatusCodes';
 import { readTrackingReply, trackingRequestAddress, type TrackingEntry } from './tracking';
 
@@ -32,7 +33,7 @@ const texts = {
 export function paymentTypes(payments: Record<string, unknown>[]): string {
   return payments
     .map((payment) => {
-      const code = textOf(payment.payment_type);
+      const code = serverText(payment.payment_type);
       return VIRTUAL_ACCOUNT_BANKS.has(code) ? code.toUpperCase() + ' Virtual Account' : 'Credit Card';
     })
     .join(';');
@@ -58,23 +59,23 @@ export function detailValues(
   payments: Record<string, unknown>[],
   options: { english: boolean; displayName: string | undefined; firstFourOnly?: boolean },
 ): DetailValues {
-  const pickup = textOf(header.pickup) !== '0';
+  const pickup = serverText(header.pickup) !== '0';
   const goods = amountOf(header.invoice_total);
   const delivery = amountOf(header.delivery_fees);
   const service = amountOf(header.payment_processing_fees);
-  const phone = textOf(header.phone_no);
+  const phone = serverText(header.phone_no);
   return {
-    status: statusText(textOf(header.status), options.english, { firstFourOnly: options.firstFourOnly }),
-    date: textOf(header.datecreated),
-    number: `INV/${dateOf(header.invoice_date)}/${textOf(header.invoice_id)}`,
+    status: statusText(serverText(header.status), options.english, { firstFourOnly: options.firstFourOnly }),
+    date: serverText(header.datecreated),
+    number: `INV/${dateOf(header.invoice_date)}/${serverText(header.invoice_id)}`,
     pickup,
     // A member signed in by e-mail may have no name stored: the line then shows the phone number alone.
     nameLine: pickup
-      ? textOf(header.pickup_store)
+      ? serverText(header.pickup_store)
       : options.displayName === undefined
         ? phone
         : `${options.displayName} - ${phone}`,
-    addressLine: textOf(pickup ? header.pickup_datetime : header.delivery_address),
+    addressLine: serverText(pickup ? header.pickup_datetime : header.delivery_address),
     paymentTypes: paymentTypes(payments),
     totalOrder: formatRupiah(goods),
     deliveryFees: formatRupiah(delivery),
@@ -105,16 +106,16 @@ export default defineScreen({
         { invoice_id: invoiceId },
         { caption: 'Login', form: 'A' },
       );
-      const header = recordAt(headers.message, 0);
+      const header = firstRecord(headers.message);
       if (!header) return;
-      LocalState.set('airway_bill', header.airway_bill === null ? 'null' : textOf(header.airway_bill));
+      LocalState.set('airway_bill', header.airway_bill === null ? 'null' : serverText(header.airway_bill));
       headerArrived = true;
       const payments = await s.post(
         'GetTransactionPayment',
         { invoice_id: invoiceId },
         { caption: 'Login', form: 'A' },
       );
-      values = detailValues(header, recordsIn(payments.message), {
+      values = detailValues(header, serverRecords(payments.message), {
         english: s.english,
         displayName: LocalState.get('displayName'),
         firstFourOnly: staging,

@@ -5,7 +5,8 @@ import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
-import { amountOf, dateOf, recordsIn, textOf } from './orderRecords';
+import { amountOf, serverRecords, serverText } from '../frame/serverValues';
+import { dateOf } from './orderRecords';
 import { statusText } from './OrderStatusCodes';
 
 const texts = {
@@ -26,7 +27,7 @@ export interface HistoryCard {
 }
 
 export function historyCard(record: Record<string, unknown>, english: boolean): HistoryCard {
-  const invoiceId = textOf(record.invoice_id);
+  const invoiceId = serverText(record.invoice_id);
   const date = dateOf(record.invoice_date);
   const total =
     amountOf(record.invoice_total) +
@@ -34,11 +35,11 @@ export function historyCard(record: Record<string, unknown>, english: boolean): 
     amountOf(record.delivery_fees);
   return {
     invoiceId,
-    status: statusText(textOf(record.status), english),
+    status: statusText(serverText(record.status), english),
     date,
     number: `inv/${date}/${invoiceId}`,
-    stockCode: textOf(record.stock_code),
-    stockDesc: textOf(record.stock_desc),
+    stockCode: serverText(record.stock_code),
+    stockDesc: serverText(record.stock_desc),
     total: formatRupiah(total),
   };
 }
@@ -89,7 +90,7 @@ export default defineScreen({
           { email: LocalState.get('email') },
           { caption: 'Login', form: 'A' },
         );
-        cards = recordsIn(reply.message).map((record) => historyCard(record, s.english));
+        cards = serverRecords(reply.message).map((record) => historyCard(record, s.english));
       },
     };
   },

@@ -1,4 +1,4 @@
-import { recordsIn, textOf } from './orderRecords';
+import { serverRecords, serverText } from '../frame/serverValues';
 
 /** The courier's address of one airway bill's events; both values percent-encoded. */
 export function trackingRequestAddress(base: string, airwayBill: string, key: string): string {
@@ -39,16 +39,16 @@ export function readTrackingReply(body: string): TrackingReply {
   }
   if (parsed === NOT_PROCESSED) return { kind: 'not processed' };
   if (!Array.isArray(parsed)) return { kind: 'failure' };
-  const entries = recordsIn(parsed)
+  const entries = serverRecords(parsed)
     .reverse()
     .map((event) => ({
-      state: textOf(event.rowstate_name),
-      time: textOf(event.create_date),
-      enteredBy: textOf(event.user_inp),
+      state: serverText(event.rowstate_name),
+      time: serverText(event.create_date),
+      enteredBy: serverText(event.user_inp),
       description:
         event.description === null || event.description === undefined
-          ? 'Item recevied at ' + textOf(event.counter_name)
-          : textOf(event.description),
+          ? 'Item recevied at ' + serverText(event.counter_name)
+          : serverText(event.description),
     }));
   return { kind: 'events', entries };
 }

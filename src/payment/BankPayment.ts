@@ -6,7 +6,7 @@ import { LocalState } from '../frame/LocalState';
 import { firstMember } from '../frame/memberRecord';
 import { messageText } from '../frame/postToServer';
 import { defineScreen } from '../frame/screen';
-import { storedAmount } from '../frame/storedAmount';
+import { amountOf } from '../frame/serverValues';
 import { TabBar } from '../frame/TabBar';
 import { BANKS, type BankCode } from './banks';
 import { bankOrder } from './bankOrder';
@@ -93,7 +93,7 @@ export default defineScreen({
     function open(): void {
       LocalState.set('UsedPoint', 0);
       openingText = LocalState.get('TotalPrice') ?? '0';
-      opening = storedAmount(openingText);
+      opening = amountOf(openingText);
     }
 
     async function togglepoint(event: Event): Promise<void> {
@@ -131,7 +131,7 @@ export default defineScreen({
       choice = { method, usedPoint, english: isEnglish() };
       const turn = ++choiceTurn;
       sheetShown = true;
-      const amount = amountAfterPoints(opening, storedAmount(usedPoint));
+      const amount = amountAfterPoints(opening, amountOf(usedPoint));
       LocalState.set('TotalPrice', amount);
       rows = { name: method.name, amount: formatRupiah(amount), fee: '', total: '' };
       const reply = await s.post(

@@ -4,7 +4,7 @@ import { HeaderBar } from '../frame/HeaderBar';
 import { LocalState, storedText } from '../frame/LocalState';
 import { messageText, type RequestValue } from '../frame/postToServer';
 import { defineScreen, type ScreenContext } from '../frame/screen';
-import { storedAmount } from '../frame/storedAmount';
+import { amountOf } from '../frame/serverValues';
 import { TabBar } from '../frame/TabBar';
 import { readVirtualAccountReply } from '../frame/virtualAccount';
 import { lookUpMember } from './bankOrder';
@@ -128,8 +128,8 @@ export default defineScreen({
       const amount = Number(field.value);
       const { fee, total } = topupFee(
         amount,
-        storedAmount(LocalState.get('PaymentMDRFix')),
-        storedAmount(LocalState.get('PaymentMDRPercent')),
+        amountOf(LocalState.get('PaymentMDRFix')),
+        amountOf(LocalState.get('PaymentMDRPercent')),
       );
       rows = { amount: formatRupiah(amount), fee: formatRupiah(fee), total: formatRupiah(total) };
       LocalState.set('PaymentProcessingFees', fee);

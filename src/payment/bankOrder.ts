@@ -2,7 +2,7 @@
 import { firstMember } from '../frame/memberRecord';
 import { messageText, type RequestValue } from '../frame/postToServer';
 import type { ScreenContext } from '../frame/screen';
-import { storedAmount } from '../frame/storedAmount';
+import { amountOf } from '../frame/serverValues';
 import { readVirtualAccountReply } from '../frame/virtualAccount';
 import { invoiceIdOf, type BankParticulars } from './banks';
 import { finishOrder } from './finishOrder';
@@ -29,7 +29,7 @@ export async function bookPoints(
   order: OrderInProgress,
   invoiceId: string,
 ): Promise<void> {
-  if (storedAmount(order.UsedPoint) === 0) return;
+  if (amountOf(order.UsedPoint) === 0) return;
   await post(
     'AddPoint',
     { email: order.email, no_of_poin_used: order.UsedPoint, invoice_id: invoiceId },

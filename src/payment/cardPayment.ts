@@ -8,7 +8,7 @@ import { isEnglish } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
 import { messageText } from '../frame/postToServer';
 import { screenAddress, type ScreenContext } from '../frame/screen';
-import { storedAmount } from '../frame/storedAmount';
+import { amountOf } from '../frame/serverValues';
 import { bookPoints, lookUpMember } from './bankOrder';
 import { CARD_FAILED, cardApproved, firstCardResult } from './cardResult';
 import { runVoucherStep } from './cardVouchers';
@@ -85,7 +85,7 @@ export async function cardOrder(
       {
         accountCode: member.customer_accountcode ?? '',
         email: order.email,
-        goodsTotal: storedAmount(order.InvoiceTotal),
+        goodsTotal: amountOf(order.InvoiceTotal),
       },
       request,
       (message, caption) => s.alert(message, caption),

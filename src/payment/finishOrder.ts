@@ -2,7 +2,7 @@
 import { LocalState } from '../frame/LocalState';
 import type { RequestValue } from '../frame/postToServer';
 import type { ScreenContext } from '../frame/screen';
-import { storedAmount } from '../frame/storedAmount';
+import { amountOf } from '../frame/serverValues';
 
 export interface FinishedOrder {
   invoiceId: string;
@@ -29,8 +29,7 @@ const CLEARED: readonly [string, string | number][] = [
 ];
 
 export function finishOrder(s: ScreenContext, order: FinishedOrder): void {
-  const totalPayment =
-    storedAmount(LocalState.get('InvoiceTotal')) + storedAmount(LocalState.get('DeliveryFees'));
+  const totalPayment = amountOf(LocalState.get('InvoiceTotal')) + amountOf(LocalState.get('DeliveryFees'));
   for (const [key, value] of CLEARED) LocalState.set(key, value);
   LocalState.set('LastInvoiceID', order.invoiceId);
   LocalState.set('LastVANumber', order.accountNumber);

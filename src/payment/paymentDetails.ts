@@ -4,7 +4,7 @@ import { formatRupiah } from '../frame/formatNumber';
 import { HeaderBar } from '../frame/HeaderBar';
 import { LocalState } from '../frame/LocalState';
 import type { ScreenContext } from '../frame/screen';
-import { storedAmount } from '../frame/storedAmount';
+import { amountOf } from '../frame/serverValues';
 import { TabBar } from '../frame/TabBar';
 import { bankOf, type BankParticulars } from './banks';
 import {
@@ -43,7 +43,7 @@ export function storedPaymentCard(bank: BankParticulars | undefined): PaymentCar
     logo: bank?.logo ?? '',
     method: bank?.name ?? '',
     number: LocalState.get('LastVANumber') ?? '',
-    amount: formatRupiah(storedAmount(LocalState.get('ActualPayment'))),
+    amount: formatRupiah(amountOf(LocalState.get('ActualPayment'))),
   };
 }
 

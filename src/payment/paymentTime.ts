@@ -2,6 +2,7 @@
  * The payment deadline of a virtual account: 24 hours after the server's time of its payment record, read in
  * the device's time zone, with the texts the payment screens show for it.
  */
+import { firstRecord } from '../frame/serverValues';
 
 export const PAYMENT_WINDOW_MS = 86400000;
 
@@ -17,10 +18,7 @@ export interface PaymentTimeRecord {
 
 /** The first record of a payment-time reply, or `undefined` when it holds none. */
 export function firstPaymentTime(message: unknown): PaymentTimeRecord | undefined {
-  const first: unknown = Array.isArray(message) ? message[0] : undefined;
-  return typeof first === 'object' && first !== null && !Array.isArray(first)
-    ? (first as PaymentTimeRecord)
-    : undefined;
+  return firstRecord(message) as PaymentTimeRecord | undefined;
 }
 
 /** Paid is any value but "0"/0; absent or empty counts as unpaid, never as paid. */
