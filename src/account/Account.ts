@@ -4,7 +4,7 @@ import { HeaderBar } from '../frame/HeaderBar';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
-import { amountOf, serverText } from '../frame/serverValues';
+import { amountOf, firstRecord, serverText } from '../frame/serverValues';
 
 const texts = {
   account: ['Account', 'Akun'],
@@ -72,10 +72,9 @@ export default defineScreen({
         { email: LocalState.get('email') },
         { caption: 'Account', form: 'B' },
       );
-      const first: unknown = Array.isArray(reply.message) ? reply.message[0] : undefined;
+      const record = firstRecord(reply.message);
       // Anything but a member record (a not-found text, say) leaves the lines as they stand.
-      if (typeof first !== 'object' || first === null) return;
-      const record = first as Record<string, unknown>;
+      if (!record) return;
       if (!live) LocalState.set('CustomerAccountCode', serverText(record.customer_accountcode));
       lines = accountLines(record, s.settings.ewalletPrefix ?? '');
     }

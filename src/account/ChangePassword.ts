@@ -4,6 +4,7 @@ import { byLanguage } from '../frame/LanguageLabels';
 import { defineScreen } from '../frame/screen';
 import { PasswordField } from './PasswordField';
 import { controlName } from '../frame/controlNames';
+import { firstRecord } from '../frame/serverValues';
 
 const texts = {
   newpassword: ['New Password', 'Kata sandi baru'],
@@ -12,10 +13,6 @@ const texts = {
   inputconfirmpassword: ['input confirm password', 'masukkan ulang kata sandi baru'],
   'btn-changepassword': ['btn-changepassword', 'btn-changepassword'],
 } as const;
-
-interface MemberRecord {
-  phone_no?: unknown;
-}
 
 function changeFailed(): [message: string, caption: string] {
   return [
@@ -54,9 +51,7 @@ export default defineScreen({
       }
       const email = LocalState.get('email');
       const member = await s.post('GetMemberByEmail', { email }, { caption: 'Login', form: 'A' });
-      const first = Array.isArray(member.message)
-        ? (member.message[0] as MemberRecord | undefined)
-        : undefined;
+      const first = firstRecord(member.message);
       if (typeof first?.phone_no !== 'string' || first.phone_no !== LocalState.get('phoneNo')) {
         s.alert(...changeFailed());
         return;
