@@ -1,8 +1,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEEDED_AIRWAY_BILLS } from '../dev/shop/orderSeeds';
+import { findOrder } from '../dev/shop/orders';
 import { DEMO_TRACKING_KEY } from '../dev/tracking';
-import { closeDialog, dialogs, screenName, startApp, stored, type AppUnderTest } from './harness';
+import {
+  closeDialog,
+  dialogs,
+  elementText,
+  screenName,
+  startApp,
+  stored,
+  type AppUnderTest,
+} from './harness';
+import { courierOrder } from './orderInProgress';
+import { answerGateway, payByCard } from './paymentWalk';
 
 let app: AppUnderTest;
 beforeAll(async () => {
@@ -178,6 +189,52 @@ describe('following the orders', () => {
     ]);
     await back(page, 'OrderDetail');
     await expect.poll(() => text(page, 'invoiceno')).toBe('INV/2026-11-20/1005');
+  });
+
+  it('follows the payments of orders placed in the app: an account marked paid and an approved card', async () => {
+    const placing = courierOrder(app.shop.url, 'budi@example.com', {
+      displayName: 'Budi Santoso',
+      InvoiceTotal: '61500',
+      TotalPrice: '76500',
+      voucherNo: '',
+      voucherAmount: '0',
+    });
+    const page = await app.newPage('#/BankPayment', placing);
+    await page.locator('#banktransfer').click();
+    await page.locator('#bank-bni').click();
+    await expect.poll(() => elementText(page, 'payactualfees')).not.toBe('');
+    await page.locator('#bankandccpayment').click();
+    await page.waitForURL(/#\/BankPaymentInfo$/);
+    const account = (await stored(page, 'LastInvoiceID')) ?? '';
+
+    const cardPage = await app.newPage('#/BankPayment', placing);
+    await answerGateway(app, await payByCard(cardPage), 'Pay');
+    await cardPage.waitForURL(/#\/OrderMain$/);
+    const card = (await stored(cardPage, 'LastInvoiceID')) ?? '';
+
+    // The stand-in's page lists the account waiting for its transfer, and no cancelled or paid order.
+    const va = await app.browser.newPage();
+    await va.goto(`${app.shop.url}va/`);
+    expect(await va.locator('tr td:first-child').allTextContents()).toEqual(['1006', account]);
+    await va.locator('tr', { hasText: account }).getByRole('button', { name: 'Mark paid' }).click();
+    await expect.poll(() => va.locator('tr td:first-child').allTextContents()).toEqual(['1006']);
+    await va.close();
+
+    await page.reload();
+    await expect.poll(() => elementText(page, 'countdown')).toBe('Paid');
+    await page.evaluate(() => (location.hash = '#/OrderHistory'));
+    await expect
+      .poll(() => texts(page, '.order-card .order-status'))
+      .toEqual(['Order In Processing', 'Order In Processing']);
+    const numbers = await texts(page, '.order-card .order-number');
+    expect(numbers.map((n) => n.split('/').pop())).toEqual([card, account]);
+    await openOrder(page, numbers[0]!);
+    await page.locator('#trackingdiv').click();
+    await expect
+      .poll(() => dialogs(page))
+      .toEqual([{ caption: 'Airway Bill', message: 'Your request is not processed yet' }]);
+    const bill = findOrder(app.shop.data.orders, card)?.header.airway_bill;
+    expect(app.tracking.requests.splice(0).map((r) => r.query.get('awb_no'))).toEqual([bill]);
   });
 
   it('the staging copy, opened by its address, tracks an unpaid order in the sandbox', async () => {

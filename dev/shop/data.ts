@@ -1,10 +1,11 @@
+import type { VirtualAccount } from './accountNumbers';
 import { categories, products, promotions, stores } from './catalogue';
 import { faqSeeds, helpCenterSeeds, termSeeds, voucherSeeds } from './infoSeeds';
 import { seedMemberVouchers } from './memberVouchers';
 import { seedAddresses, seedProvinces, seedVouchers, type SeedAddress } from './checkoutSeeds';
 import { seedBoughtToday, seedMembers, type SeedMember } from './seeds';
 import type { StoredOrder } from './orders';
-import { seedOrders } from './orderSeeds';
+import { seedOrders, seedVirtualAccounts } from './orderSeeds';
 import type { StoredTopup } from './routes/topup';
 import type { CardTransaction, SentEmail } from './routes/card';
 
@@ -22,14 +23,8 @@ export interface ShopData {
   /** Voucher campaigns, valid now or not. */
   vouchers: typeof voucherSeeds;
   memberVouchers: typeof seedMemberVouchers;
-  /** Every virtual account handed out by `VAPayment`, oldest first. */
-  virtualAccounts: {
-    bank: string;
-    email: string;
-    vaNumber: string;
-    merchantRefCode: string;
-    totalAmount: string;
-  }[];
+  /** Every virtual account handed out by `VAPayment` (the seeded orders' first), oldest first. */
+  virtualAccounts: VirtualAccount[];
   /** Voucher numbers a member may apply at checkout. */
   checkoutVouchers: typeof seedVouchers;
   provinces: typeof seedProvinces;
@@ -58,7 +53,7 @@ export function createShopData(): ShopData {
     info: structuredClone({ terms: termSeeds, faqs: faqSeeds, helpCenter: helpCenterSeeds }),
     vouchers: structuredClone(voucherSeeds),
     memberVouchers: structuredClone(seedMemberVouchers),
-    virtualAccounts: [],
+    virtualAccounts: structuredClone(seedVirtualAccounts),
     checkoutVouchers: structuredClone(seedVouchers),
     provinces: structuredClone(seedProvinces),
     addresses: new Map(Object.entries(structuredClone(seedAddresses))),

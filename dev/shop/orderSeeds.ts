@@ -1,4 +1,6 @@
+import { isBank, issuedNumber, type VirtualAccount } from './accountNumbers';
 import type { StoredHeader, StoredLine, StoredOrder, StoredPayment } from './orders';
+import { seedMembers } from './seeds';
 
 /** Airway bills of the seeded deliveries: the tracking stand-in knows events for the first two only. */
 export const SEEDED_AIRWAY_BILLS = {
@@ -152,3 +154,24 @@ export const seedOrders: StoredOrder[] = [
     payments: [payment('bni', 64000, '2026-12-27 19:46:00', false)],
   },
 ];
+
+/**
+ * The accounts the seeded orders were paid into: the member's own number for a bank she holds one for, else
+ * the number the bank issued for that order.
+ */
+export const seedVirtualAccounts: VirtualAccount[] = seedOrders.flatMap(({ header, payments }) => {
+  const member = seedMembers.find((m) => m.email === header.email);
+  return payments.flatMap(({ payment_type: bank, paid_amount }) =>
+    isBank(bank)
+      ? [
+          {
+            bank,
+            email: header.email,
+            vaNumber: member?.[`va_${bank}`] || issuedNumber(bank, header.phone_no),
+            merchantRefCode: header.merchant_ref_code,
+            totalAmount: paid_amount,
+          },
+        ]
+      : [],
+  );
+});

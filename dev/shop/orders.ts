@@ -72,6 +72,16 @@ export function serverDateTime(when: Date): string {
   );
 }
 
+/** The status of an order placed and not paid yet, and of a paid one the shop is processing. */
+export const WAITING_FOR_PAYMENT = 'WFP';
+export const IN_PROCESSING = 'OIP';
+
+/** An order waiting for payment moves on to processing once every payment it has is paid. */
+export function followPayments(order: StoredOrder): void {
+  const paid = order.payments.length > 0 && order.payments.every((payment) => payment.paid === '1');
+  if (paid && order.header.status === WAITING_FOR_PAYMENT) order.header.status = IN_PROCESSING;
+}
+
 export function findOrder(orders: StoredOrder[], invoiceId: string): StoredOrder | undefined {
   return orders.find((order) => order.header.invoice_id === invoiceId);
 }

@@ -35,7 +35,7 @@ export interface ShopServer {
   script(endpoint: string, answer: ScriptedAnswer): void;
   /**
    * Marks an order's virtual-account payment (by invoice id) or an e-wallet top-up (by its `topup_id`) paid, as
-   * the page at `/va/` does; false when neither is known.
+   * the page at `/va/` does; false when neither waits for a transfer.
    */
   markPaid(id: string): boolean;
   clearScripts(): void;

@@ -1,20 +1,10 @@
+import { isBank, issuedNumber } from '../accountNumbers';
 import { findMember, memberRecord } from '../data';
 import type { SeedMember } from '../seeds';
 import { key, success, type ShopRoutes } from '../types';
 
-const BANKS = ['bni', 'mandiri', 'maybank', 'sinarmas', 'permata'] as const;
-type Bank = (typeof BANKS)[number];
-
-/** The first digits of each bank's virtual-account numbers. */
-const VA_PREFIX: Record<Bank, string> = {
-  bni: '8808',
-  mandiri: '8908',
-  maybank: '7828',
-  sinarmas: '8856',
-  permata: '8625',
-};
-
-const isBank = (bank: string): bank is Bank => (BANKS as readonly string[]).includes(bank);
+/** The stand-in's merchant references: "LUMO" and a running number of eight digits. */
+const REFERENCE = 'LUMO';
 
 export const membersRoutes: ShopRoutes = {
   /** A social sign-in's member: "member not found" for a new one. */
@@ -28,9 +18,10 @@ export const membersRoutes: ShopRoutes = {
     const bank = key(request, 'bank');
     if (!isBank(bank)) return { type: 'error', message: `Unknown bank ${bank}` };
     const kept = findMember(data, key(request, 'email'))?.[`va_${bank}`] ?? '';
-    const digits = key(request, 'phoneNo').replace(/\D/g, '').slice(-12).padStart(12, '0');
-    const vaNumber = kept === '' ? VA_PREFIX[bank] + digits : '';
-    const merchantRefCode = `LUMO${String(data.virtualAccounts.length + 1).padStart(8, '0')}`;
+    const vaNumber = kept === '' ? issuedNumber(bank, key(request, 'phoneNo')) : '';
+    // The references count those handed out here; the seeded orders' accounts carry their own.
+    const issued = data.virtualAccounts.filter((va) => va.merchantRefCode.startsWith(REFERENCE)).length;
+    const merchantRefCode = `${REFERENCE}${String(issued + 1).padStart(8, '0')}`;
     data.virtualAccounts.push({
       bank,
       email: key(request, 'email'),

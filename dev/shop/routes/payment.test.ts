@@ -3,7 +3,7 @@ import { createShopData, findMember } from '../data';
 import { findOrder } from '../orders';
 import { virtualAccountsPage } from '../vaPage';
 import { routes } from './index';
-import { markPaid } from './payment';
+import { markPaid, openVirtualAccounts } from './payment';
 
 describe('stand-in payment endpoints', () => {
   it('stores an order from header, lines and payment, saves a new number, books points and marks it paid', () => {
@@ -109,7 +109,46 @@ describe('stand-in payment endpoints', () => {
       '1',
     );
     expect(virtualAccountsPage(data)).not.toContain(number);
+    expect(order.header.status).toBe('OIP');
+    expect(markPaid(data, invoiceId)).toBe(false);
     expect(ask('GetPaymentTime', { invoice_id: 'nope' }).message).toBe('payment not found');
     expect(ask('AddTransaction', { invoice_id: 'nope', orderitem: '' }).type).toBe('error');
+  });
+
+  it.each([
+    ['an approved card payment is paid and the order in processing', '00', 'TX1', 'TX1', ['1', 'OIP']],
+    ['a declined card payment leaves the order waiting', '05', 'TX1', 'TX1', ['0', 'WFP']],
+    ['a card payment the gateway never reported leaves it waiting', '00', 'TX1', 'TX2', ['0', 'WFP']],
+  ])('%s', (_case, respCode, reported, stored, [paid, status]) => {
+    const data = createShopData();
+    const ask = (endpoint: string, body: Record<string, string>) => routes[endpoint]!(body, data);
+    ask('notificationCC', { merchantTranId: 'cc1', respCode, transactionId: reported, amount: '10' });
+    const invoiceId = String(
+      ask('AddTransactionHeader', { customer_accountcode: 'C0002', merchant_ref_code: 'cc1' }).message,
+    );
+    ask('AddTransactionPayment', {
+      invoice_id: invoiceId,
+      payment_type: 'cc',
+      gateway_transaction_id: stored,
+    });
+    const order = findOrder(data.orders, invoiceId)!;
+    expect([order.payments[0]?.paid, order.header.status]).toEqual([paid, status]);
+  });
+
+  it('lists the accounts of the orders waiting for payment with their numbers, not paid or cancelled ones', () => {
+    const data = createShopData();
+    const open = () => openVirtualAccounts(data).map((va) => [va.invoiceId, va.bank, va.vaNumber]);
+    expect(open()).toEqual([['1006', 'bni', '8808123456789012']]);
+    expect(markPaid(data, '1002')).toBe(false);
+    expect(findOrder(data.orders, '1002')?.header.status).toBe('CXL');
+    expect(markPaid(data, '1006')).toBe(true);
+    expect(open()).toEqual([]);
+    expect(findOrder(data.orders, '1006')?.header.status).toBe('OIP');
+    // Every seeded account payment has the number it was paid into.
+    for (const { header, payments } of data.orders)
+      for (const payment of payments.filter((p) => p.payment_type !== 'cc'))
+        expect(
+          data.virtualAccounts.find((va) => va.merchantRefCode === header.merchant_ref_code),
+        ).toMatchObject({ bank: payment.payment_type, vaNumber: expect.stringMatching(/^\d{16}$/) });
   });
 });

@@ -1,5 +1,14 @@
 import type { ShopData } from '../data';
-import { findOrder, serverDateTime, type StoredLine, type StoredOrder } from '../orders';
+import { isBank } from '../accountNumbers';
+import {
+  findOrder,
+  followPayments,
+  serverDateTime,
+  WAITING_FOR_PAYMENT,
+  type StoredLine,
+  type StoredOrder,
+  type StoredPayment,
+} from '../orders';
 import { key, success, type ShopReply, type ShopRoutes } from '../types';
 
 /**
@@ -42,29 +51,44 @@ function withOrder(data: ShopData, invoiceId: string, then: (order: StoredOrder)
   return order ? then(order) : fail('invoice not found');
 }
 
-/** The orders still waiting for a transfer into their virtual account, oldest first. */
+/** A virtual-account payment not paid yet, of an order still waiting for its payment (not cancelled). */
+function openPayments(order: StoredOrder): StoredPayment[] {
+  if (order.header.status !== WAITING_FOR_PAYMENT) return [];
+  return order.payments.filter((payment) => payment.paid !== '1' && isBank(payment.payment_type));
+}
+
+/** The accounts still waiting for a transfer, oldest order first. */
 export function openVirtualAccounts(data: ShopData) {
   return data.orders.flatMap((order) =>
-    order.payments
-      .filter(
-        (payment) => payment.paid !== '1' && payment.payment_type in FEES && payment.payment_type !== 'cc',
-      )
-      .map((payment) => ({
-        invoiceId: order.header.invoice_id,
-        bank: payment.payment_type,
-        amount: payment.paid_amount,
-        vaNumber:
-          data.virtualAccounts.find((va) => va.merchantRefCode === order.header.merchant_ref_code)
-            ?.vaNumber ?? '',
-      })),
+    openPayments(order).map((payment) => ({
+      invoiceId: order.header.invoice_id,
+      bank: payment.payment_type,
+      amount: payment.paid_amount,
+      vaNumber:
+        data.virtualAccounts.find((va) => va.merchantRefCode === order.header.merchant_ref_code)?.vaNumber ??
+        '',
+    })),
   );
 }
 
-/** Marks an order's payments paid, as the bank's transfer would; false for an unknown invoice. */
+/**
+ * Marks an order's open virtual-account payments paid, as the bank's transfer would, and the order paid with
+ * them; false for an unknown order or one that waits for no transfer (paid, cancelled).
+ */
 export function markPaid(data: ShopData, invoiceId: string): boolean {
   const order = findOrder(data.orders, invoiceId);
-  for (const payment of order?.payments ?? []) payment.paid = '1';
-  return order !== undefined;
+  const open = order ? openPayments(order) : [];
+  for (const payment of open) payment.paid = '1';
+  if (order) followPayments(order);
+  return open.length > 0;
+}
+
+/** Whether the gateway approved the card transaction of this id (a result code beginning 00). */
+function approvedCard(data: ShopData, transactionId: string): boolean {
+  return (
+    transactionId !== '' &&
+    data.cardTransactions.some((t) => t.transactionId === transactionId && t.respCode.startsWith('00'))
+  );
 }
 
 export const paymentRoutes: ShopRoutes = {
@@ -88,7 +112,7 @@ export const paymentRoutes: ShopRoutes = {
         customer_accountcode: member.customer_accountcode,
         invoice_date: serverDateTime(now),
         datecreated: serverDateTime(now),
-        status: 'WFP',
+        status: WAITING_FOR_PAYMENT,
         phone_no: member.phone_no,
         airway_bill: '',
         invoice_total: field('invoice_total'),
@@ -127,8 +151,10 @@ export const paymentRoutes: ShopRoutes = {
     });
   },
 
+  /** Stores a payment record: a card payment the gateway approved is paid, and the order with it. */
   AddTransactionPayment(request, data) {
     return withOrder(data, key(request, 'invoice_id'), (order) => {
+      const card = key(request, 'payment_type') === 'cc';
       order.payments.push({
         payment_type: key(request, 'payment_type'),
         paid_amount: key(request, 'paid_amount'),
@@ -136,8 +162,9 @@ export const paymentRoutes: ShopRoutes = {
         expiry_date: key(request, 'expiry_date'),
         gateway_transaction_id: key(request, 'gateway_transaction_id'),
         dateupdated: serverDateTime(new Date()),
-        paid: '0',
+        paid: card && approvedCard(data, key(request, 'gateway_transaction_id')) ? '1' : '0',
       });
+      followPayments(order);
       return success('payment added');
     });
   },
