@@ -93,6 +93,7 @@ console.log(`
   Sign in by e-mail:  ${demoMember.email} / ${demoMember.password}
   Barcodes to scan:   ${shop.url}barcode/
   Pay an order:       ${shop.url}va/ lists the open virtual accounts and marks one paid
+  Top up the e-wallet: ${appUrl}#/Topup once signed in (no screen opens it)
   Sign up by phone:   "Sign up", any number of 9 to 13 digits after a leading 0; the SMS code is printed here
   Push notifications: in the browser console, lumoPush.tap({ title: 'Hello', body: 'Deals today', notification_type: 'promo', notification_blastid: '1' })
 `);
