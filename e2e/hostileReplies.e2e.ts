@@ -92,6 +92,12 @@ async function run(name: string, row: ScreenRow, seed: Record<string, string>): 
     },
     [seed, `#/${encodeURIComponent(name)}`] as const,
   );
+  // The screen is on show once it has sent its first requests: only then does a quiet network mean anything.
+  await page.waitForFunction(
+    (rest) => document.querySelector('.screen')?.getAttribute('data-screen') !== rest,
+    REST,
+    { polling: 50 },
+  );
   await watch.quiet();
   if (row.act) {
     // A box from the first requests stands over the screen: it is closed before the screen is used.

@@ -2,7 +2,10 @@ import type { Page } from 'playwright-core';
 
 /** What a page under watch reports: uncaught errors, markup from server text, broken stored values. */
 export interface PageWatch {
-  /** Resolves once the page has had no request open for a moment (at most `limitMs`). */
+  /**
+   * Resolves once the page has had no request open, and has handled every reply it got, for a moment (at
+   * most `limitMs`).
+   */
   quiet(limitMs?: number): Promise<void>;
   /** Everything that went wrong since the start or the last `reset`, as readable lines. */
   faults(): Promise<string[]>;
@@ -16,6 +19,53 @@ declare global {
     pageFaults?: string[];
     /** Set by hostile markup's `onerror` should it ever run. */
     hostile?: number;
+    /** How many of the page's requests are still to be handled by the page: see `countReplies`. */
+    repliesToHandle?: number;
+  }
+}
+
+/**
+ * Counts in the page each request from its `fetch` until the page has handled its reply: one task after the
+ * reply's body was read, when the page's own steps on it (a box, the next request) have run. The driver
+ * learns of a finished request before a busy page has read it, so its own count alone ends too early. A
+ * body the page never reads counts as handled a few seconds after the reply arrived.
+ */
+function countReplies(): void {
+  window.repliesToHandle = 0;
+  const bodies = new WeakMap<Response, () => void>();
+  const nativeFetch = window.fetch;
+  window.fetch = function (this: unknown, ...args: Parameters<typeof fetch>) {
+    window.repliesToHandle = (window.repliesToHandle ?? 0) + 1;
+    let handled = false;
+    const settle = (): void => {
+      if (handled) return;
+      handled = true;
+      setTimeout(() => (window.repliesToHandle = (window.repliesToHandle ?? 1) - 1), 0);
+    };
+    return nativeFetch.apply(this, args).then(
+      (response) => {
+        bodies.set(response, settle);
+        setTimeout(settle, 5000);
+        return response;
+      },
+      (error: unknown) => {
+        settle();
+        throw error;
+      },
+    );
+  };
+  for (const read of ['text', 'json'] as const) {
+    const native = Response.prototype[read] as (this: Response) => Promise<unknown>;
+    Object.defineProperty(Response.prototype, read, {
+      configurable: true,
+      writable: true,
+      value(this: Response) {
+        const body = native.call(this);
+        const settle = bodies.get(this);
+        if (settle) body.then(settle, settle);
+        return body;
+      },
+    });
   }
 }
 
@@ -27,6 +77,7 @@ export async function watchPage(page: Page): Promise<PageWatch> {
   page.on('request', () => open++);
   page.on('requestfinished', () => open--);
   page.on('requestfailed', () => open--);
+  await page.addInitScript(countReplies);
   await page.addInitScript(() => {
     window.pageFaults = [];
     window.addEventListener('unhandledrejection', (event) =>
@@ -46,9 +97,11 @@ export async function watchPage(page: Page): Promise<PageWatch> {
     async quiet(limitMs = 25_000) {
       const end = Date.now() + limitMs;
       let still = 0;
+      const handled = (): Promise<boolean> =>
+        page.evaluate(() => (window.repliesToHandle ?? 0) <= 0).catch(() => false);
       while (Date.now() < end && still < 3) {
         await page.waitForTimeout(150);
-        still = open <= 0 ? still + 1 : 0;
+        still = open <= 0 && (await handled()) ? still + 1 : 0;
       }
     },
     async reset() {

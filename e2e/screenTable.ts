@@ -23,10 +23,18 @@ const CHECKED_OUT: Record<string, string> = {
   volumetric_weight: '1.2',
 };
 
-/** Closes the boxes a reply put up, topmost first, so that the screen takes taps again. */
+/**
+ * Closes the boxes a reply put up, topmost first, so that the screen takes taps again. Each box is waited
+ * out until it has left the page, as the next box of a chain (a failure's second notice) opens only then.
+ */
 export async function closeBoxes(page: Page): Promise<void> {
-  const ok = page.locator('dialog[open] button');
-  while ((await ok.count()) > 0) await ok.last().click();
+  const open = page.locator('dialog[open]');
+  while ((await open.count()) > 0) {
+    const box = await open.last().elementHandle();
+    if (!box) continue;
+    await (await box.$('button'))?.click();
+    await page.waitForFunction((closed) => !closed.isConnected, box, { polling: 50 });
+  }
 }
 
 /** Taps a control when the screen shows it (some replies leave it hidden), then closes what it put up. */
