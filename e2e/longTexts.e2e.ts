@@ -126,3 +126,55 @@ describe.each([360, 412])('long texts at %i pixels', (width) => {
     expect(faults).toEqual([]);
   });
 });
+
+/** A store name of 200,000 letters without a blank, in a script whose letters join (the costliest to break). */
+const HUGE = 'ب'.repeat(200_000);
+
+describe('a 200,000-character store name', () => {
+  const home = '#StoreName';
+  it.each<[string, string, Record<string, ScriptedAnswer>, string, ((page: Page) => Promise<void>)?]>([
+    ['the home screen', 'OrderMain', {}, home],
+    [
+      'the add-to-basket form, back on the home screen',
+      'ProductAddToBasket',
+      {},
+      home,
+      (page) => page.locator('#addtobasket').click(),
+    ],
+    [
+      'the store locator',
+      'StoreLocatorList',
+      { GetAllStore: ok([{ store_code: 'S01', store_name: HUGE, latitude: '-6.19', longtitude: '106.83' }]) },
+      '.store-card-name strong',
+    ],
+  ])('holds %s for no more than a moment', async (_case, screen, scripts, nameShown, act) => {
+    app.shop.clearScripts();
+    for (const [endpoint, answer] of Object.entries(scripts)) app.shop.script(endpoint, answer);
+    let watch;
+    const page = await app.newPage(
+      `#/${screen}`,
+      { ...seedStorage(app.shop.url), StoreName: HUGE },
+      async (opened) => {
+        await opened.setViewportSize({ width: 360, height: 800 });
+        await opened.addInitScript(() => {
+          const frames: number[] = ((window as unknown as { longFrames: number[] }).longFrames = []);
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) frames.push(entry.duration);
+          }).observe({ type: 'long-animation-frame', buffered: true });
+        });
+        watch = await watchPage(opened);
+      },
+    );
+    await watch!.quiet();
+    await act?.(page);
+    await watch!.quiet();
+    const longest = await page.evaluate(() =>
+      Math.max(0, ...(window as unknown as { longFrames: number[] }).longFrames),
+    );
+    const shown = await page.locator(nameShown).textContent();
+    await page.context().close();
+    // A frame or two on an idle machine; the bound leaves room for one busy with other tests.
+    expect(longest).toBeLessThan(500);
+    expect(shown?.trim()).toMatch(/^ب{500}…$/);
+  });
+});
