@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 const MILK = 'Fresh Milk 1L@1@18900@P0005@50@18900@@Limit Per Day : 5|';
 
 /** The order in progress as the checkout leaves it for the payment screens. */
-const CHECKED_OUT: Record<string, string> = {
+export const CHECKED_OUT: Record<string, string> = {
   InvoiceTotal: '18900',
   TotalPrice: '33900',
   voucherNo: '',
@@ -54,7 +54,7 @@ async function payByBank(page: Page): Promise<void> {
 }
 
 /** The last order placed, as the order chains leave it. */
-const LAST_ORDER: Record<string, string> = {
+export const LAST_ORDER: Record<string, string> = {
   LastInvoiceID: '1006',
   LastVANumber: '8808123456789012',
   LastPaymentBank: 'bni',

@@ -6,6 +6,7 @@ import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { asRecord } from './serverText';
 import { serverRecords, serverText } from '../frame/serverValues';
+import { keepAmounts } from '../frame/shownText';
 
 /** One voucher campaign valid now: its picture, its code as title, its validity and its description. */
 export function VoucherCard(item: unknown): TemplateResult {
@@ -20,7 +21,7 @@ export function VoucherCard(item: unknown): TemplateResult {
           >${serverText(record.format_start_date)}-${serverText(record.format_end_date)}</small
         >
       </div>
-      <p class="voucher-desc">${serverText(record.voucher_desc)}</p>
+      <p class="voucher-desc">${keepAmounts(serverText(record.voucher_desc))}</p>
     </div>
   </div>`;
 }

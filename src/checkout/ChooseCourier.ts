@@ -7,6 +7,7 @@ import { messageText } from '../frame/postToServer';
 import { textRecords } from '../frame/serverValues';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
+import { keepAmounts } from '../frame/shownText';
 import {
   addressRecords,
   addressRefusal,
@@ -446,7 +447,7 @@ export default defineScreen({
                 ${offers.map(
                   (offer) =>
                     html`<label class="offer-line">
-                      <span>${offerText(offer)}</span>
+                      <span>${keepAmounts(offerText(offer))}</span>
                       <input type="radio" name="courier" @change=${() => selectcourier(offer)} />
                     </label>`,
                 )}

@@ -5,6 +5,7 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { textRecords } from '../frame/serverValues';
+import { keepAmounts } from '../frame/shownText';
 
 const texts = {
   voucherdesc: ['Voucher', 'Voucher'],
@@ -29,7 +30,7 @@ function VoucherCard(v: MemberVoucherRecord) {
         <span class="voucher-code">${v.voucher_code}</span>
         <small class="voucher-dates">${v.format_start_date}-${v.format_end_date}</small>
       </div>
-      <p class="voucher-desc">${v.voucher_desc}</p>
+      <p class="voucher-desc">${keepAmounts(v.voucher_desc)}</p>
       <div class="voucher-no">Voucher No. : ${v.voucher_no}</div>
     </div>
   </li>`;

@@ -1,3 +1,5 @@
+import { html, type TemplateResult } from 'lit-html';
+
 /** How much of a name a screen lays out: far more than any real name, little for the browser to lay out. */
 export const SHOWN_NAME_LENGTH = 500;
 
@@ -12,4 +14,14 @@ export function shownName(name: string): string {
   // A pair of surrogates is not split.
   const high = /[\ud800-\udbff]/.test(name.charAt(SHOWN_NAME_LENGTH - 1));
   return name.slice(0, high ? SHOWN_NAME_LENGTH - 1 : SHOWN_NAME_LENGTH) + '…';
+}
+
+/**
+ * A text with the amounts in it ("Rp. " and its number, as `formatRupiah` writes them) each kept on one
+ * line: the rest of the text wraps as it will. The text is shown as text, its amounts in `amount-text`.
+ */
+export function keepAmounts(text: string): (string | TemplateResult)[] {
+  return text
+    .split(/(Rp\. \S+)/)
+    .map((part, i) => (i % 2 === 1 ? html`<span class="amount-text">${part}</span>` : part));
 }

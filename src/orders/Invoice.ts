@@ -4,6 +4,7 @@ import { HeaderBar } from '../frame/HeaderBar';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
+import { keepAmounts } from '../frame/shownText';
 import { amountOf, firstRecord, serverRecords, serverText } from '../frame/serverValues';
 import { dateOf, VIRTUAL_ACCOUNT_BANKS } from './orderRecords';
 
@@ -105,6 +106,9 @@ export function invoiceContent(
   };
 }
 
+/** The invoice's lines of text one after the other, each amount in them kept on one line. */
+const textLines = (lines: string[]) => lines.map((line, i) => [i > 0 ? '\n' : '', ...keepAmounts(line)]);
+
 /** The invoice of the order in `LastInvoiceID`: header, lines and payments, shown once all three are in. */
 export default defineScreen({
   texts,
@@ -133,7 +137,7 @@ export default defineScreen({
     const summary = (label: string, amount: string) =>
       html`<tr class="invoice-summary">
         <td></td>
-        <td><b>${label}</b></td>
+        <td class="invoice-desc"><b>${label}</b></td>
         <td></td>
         <td></td>
         <td>Rp.</td>
@@ -141,14 +145,14 @@ export default defineScreen({
       </tr>`;
 
     const body = (c: InvoiceContent) =>
-      html`<div class="invoice-text">${c.lines.join('\n')}</div>
+      html`<div class="invoice-text">${textLines(c.lines)}</div>
         <table class="invoice-items">
           <tbody>
             ${c.items.map(
               (item) =>
                 html`<tr class="invoice-item">
                   <td class="amount">${item.qty}</td>
-                  <td>${item.desc}</td>
+                  <td class="invoice-desc">${item.desc}</td>
                   <td>Rp.</td>
                   <td class="amount">${item.price}</td>
                   <td>Rp.</td>
