@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { HIT_AREA } from './hitAreas';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -10,9 +11,16 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async () => {
+  return page.evaluate(async (least) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    // Touch targets count too: at least 24 by 24 pixels (WCAG 2.2), a rule axe leaves off by default.
+    // Touch targets count too, a rule axe leaves off by default: as large as the app's hit areas (above
+    // the 24 pixels of WCAG 2.2), or as far from the next target.
+    axe.configure({
+      checks: [
+        { id: 'target-size', options: { minSize: least } },
+        { id: 'target-offset', options: { minOffset: least } },
+      ],
+    });
     const results = await axe.run(document, {
       resultTypes: ['violations'],
       rules: { 'target-size': { enabled: true } },
@@ -26,5 +34,5 @@ export async function seriousViolations(page: Page): Promise<string[]> {
             .slice(0, 4)
             .join(' | ')}`,
       );
-  });
+  }, HIT_AREA);
 }

@@ -271,7 +271,7 @@ export async function basketTaps(
       ],
     },
     {
-      selector: `#Select${middle} ~ .basket-info [aria-label="Remove"]`,
+      selector: `.basket-line:has(#Select${middle}) [aria-label="Remove"]`,
       done: [
         (count) => document.querySelector('#OrderList')?.childElementCount === Number(count),
         String(lines - 1),

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ScriptedAnswer } from '../dev/shop/server';
 import { startApp, type AppUnderTest } from './harness';
+import { smallControls } from './hitAreas';
 import { watchPage } from './pageWatch';
 import { CHECKED_OUT, LAST_ORDER, seedStorage } from './screenTable';
 
@@ -140,10 +141,14 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 /**
- * What breaks the layout: the page wider than the screen, a control smaller than 24 by 24 pixels or off
- * the screen, a long text squeezed into a narrow column, or an amount, "Rp." or a distance split over lines.
+ * What breaks the layout: the page wider than the screen, a control off the screen or with too small a hit
+ * area, a long text squeezed into a narrow column, or an amount, "Rp." or a distance split over lines.
  */
-function layoutFaults(page: Page): Promise<string[]> {
+async function layoutFaults(page: Page): Promise<string[]> {
+  return [...(await smallControls(page)), ...(await drawnFaults(page))];
+}
+
+function drawnFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
     const width = document.documentElement.clientWidth;
@@ -152,11 +157,8 @@ function layoutFaults(page: Page): Promise<string[]> {
     for (const control of document.querySelectorAll<HTMLElement>('button, [role="button"], input, select')) {
       const box = control.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
-      const name = control.id || control.className || control.localName;
-      if (box.width < 24 || box.height < 24)
-        faults.push(`${name} is ${Math.round(box.width)} by ${Math.round(box.height)}`);
       if (box.right > width + 1 && !control.closest('.promotion-viewport'))
-        faults.push(`${name} ends off the screen`);
+        faults.push(`${control.id || control.className || control.localName} ends off the screen`);
     }
     // A long text squeezed into a narrow column is as broken as one that runs off the screen.
     for (const element of document.querySelectorAll<HTMLElement>('main *')) {

@@ -125,7 +125,9 @@ export default defineScreen({
             placeholder=${s.t('loginpassword')}
           />
           <p class="register-terms">
-            <input id="AgreeTerm" type="checkbox" aria-labelledby="Statement Term LumoID" />
+            <label class="hit-area"
+              ><input id="AgreeTerm" type="checkbox" aria-labelledby="Statement Term LumoID"
+            /></label>
             <span id="Statement">${s.t('Statement')}</span
             ><button type="button" class="link" id="Term" @click=${() => s.open('Term')}>
               ${s.t('Term')}</button

@@ -185,14 +185,15 @@ export default defineScreen({
 
     function lineView(line: BasketLine, i: number, wished: boolean) {
       return html`<div class="basket-line">
-        <input
-          type="checkbox"
-          id=${`Select${i}`}
-          class="basket-tick"
-          aria-label=${line.name}
-          .checked=${live(ticked[i] ?? true)}
-          @change=${(e: Event) => selectitem(i, (e.target as HTMLInputElement).checked)}
-        />
+        <label class="hit-area"
+          ><input
+            type="checkbox"
+            id=${`Select${i}`}
+            class="basket-tick"
+            aria-label=${line.name}
+            .checked=${live(ticked[i] ?? true)}
+            @change=${(e: Event) => selectitem(i, (e.target as HTMLInputElement).checked)}
+        /></label>
         <div class="basket-picture">${ServerPicture('product', line.stockCode, { lazy: true })}</div>
         <div class="basket-info">
           <div class="basket-name">${line.name}</div>

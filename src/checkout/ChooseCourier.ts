@@ -348,13 +348,14 @@ export default defineScreen({
 
     const addressLine = (record: AddressRecord) =>
       html`<div class="address-line">
-        <input
-          type="radio"
-          name="address"
-          aria-label=${record.address_type}
-          .checked=${live(chosenType === record.address_type)}
-          @change=${() => selectaddress(record.address_type)}
-        />
+        <label class="hit-area"
+          ><input
+            type="radio"
+            name="address"
+            aria-label=${record.address_type}
+            .checked=${live(chosenType === record.address_type)}
+            @change=${() => selectaddress(record.address_type)}
+        /></label>
         <b>${record.address_type} -&gt; </b>
         <span class="address-text"
           >${addressText(record)}<button
