@@ -69,7 +69,7 @@ describe('finishOrder', () => {
     const set = LocalState.set;
     LocalState.set = (key, value) => {
       writes.push(key);
-      set(key, value);
+      return set(key, value);
     };
     try {
       finishOrder(context!, { invoiceId: 'INV9', accountNumber: number, bankCode: bank, next });
