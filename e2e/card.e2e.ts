@@ -49,7 +49,7 @@ describe('card payment', () => {
     const page = await app.newPage('#/BankPayment', courierOrder());
     const from = app.shop.requests.length;
     const card = await payByCard(page, true);
-    expect(await page.locator('.card-window-layer').isVisible()).toBe(true);
+    expect(await page.locator('.held-layer').isVisible()).toBe(true);
     const reference = (await stored(page, 'merchant_ref_code')) ?? '';
     expect(card.url()).toBe(`${app.appUrl}#/cc?merchant_ref_code=${reference}`);
     await answerGateway(app, card, 'Pay');
@@ -127,7 +127,7 @@ describe('card payment', () => {
     const { merchant_ref_code: _reference, ...after } = await snapshot(page);
     expect(after).toEqual(before);
     expect(app.shop.data.orders.length).toBe(orders);
-    expect(await page.locator('.card-window-layer').count()).toBe(0);
+    expect(await page.locator('.held-layer').count()).toBe(0);
   });
 
   it('places a pickup order without an airway bill, its store e-mail carrying the pickup', async () => {

@@ -184,8 +184,12 @@ describe('virtual-account payment', () => {
     app.shop.script('AddTransactionPayment', { reply: { type: 'success', message: '' }, times: 1 });
     await page.locator('#bankandccpayment').click();
     await expect.poll(() => asked(from)).toContain('AddTransactionHeader');
+    // The screen is held under its layer: taps that reach its controls all the same do nothing.
+    expect(await page.locator('#placingorderdesc').textContent()).toBe(
+      'Your order is being placed. Please wait.',
+    );
     await page.evaluate(() => document.getElementById('bankandccpayment')?.click());
-    await page.locator('#banktransfer').click();
+    await page.evaluate(() => document.getElementById('banktransfer')?.click());
     expect(await page.locator('#overlay').isHidden()).toBe(true);
     await page.waitForURL(/#\/BankPaymentInfo$/);
     expect(asked(from).filter((e) => e !== 'GetPaymentTime')).toEqual([...ORDER_REQUESTS, 'UpdateVA']);

@@ -13,7 +13,7 @@ import {
   type HeaderSettings,
   type OrderInProgress,
 } from './orderInProgress';
-import { refuse, type ChainPost } from './requestChain';
+import { goingOnPost, refuse, type ChainPost } from './requestChain';
 
 const VA = 'VA Payment';
 
@@ -40,6 +40,8 @@ export async function bookPoints(
 /**
  * Places the order in progress by a bank's virtual account: member, account, header, lines, payment record,
  * the new number saved when one was issued, the points booked when some were used, then `finishOrder`.
+ * Until the payment record is stored a refusal or failure stops it; after that it is shown and the order
+ * still closes, with the account number the bank issued.
  */
 export async function bankOrder(
   s: ScreenContext,
@@ -89,18 +91,21 @@ export async function bankOrder(
     },
     { caption: VA, form: 'A' },
   );
+  // From here the order is stored and payable: a refusal or failure is shown and the order still closes, so
+  // the member is told the account to pay into and a new Pay cannot place it twice.
+  const request = goingOnPost(s);
   if (account.vaNumber !== '') {
     const [own, ...others] = bank.updateVaFields;
     const keys: Record<string, RequestValue> = { customer_accountcode: member.customer_accountcode };
     keys[own] = account.vaNumber;
     for (const field of others) keys[field] = '';
-    const reply = await post('UpdateVA', keys, { caption: null, form: 'A' });
-    if (reply.type !== 'success') {
+    const reply = await request('UpdateVA', keys, { caption: null, form: 'A' });
+    if (reply && reply.type !== 'success') {
       if (bank.updateVaNotice) await s.plainAlert(bank.updateVaNotice);
-      refuse(s, reply.message, VA);
+      s.alert(messageText(reply.message), VA);
     }
   }
-  await bookPoints(post, order, invoiceId);
+  await bookPoints(request, order, invoiceId);
   finishOrder(s, {
     invoiceId,
     accountNumber: account.vaNumber !== '' ? account.vaNumber : keptNumber,

@@ -49,7 +49,7 @@ async function payByCard(app: TestApp, points = false): Promise<void> {
 }
 
 const shown = () => document.querySelector('.screen')?.getAttribute('data-screen');
-const covered = () => document.querySelector('.card-window-layer') !== null;
+const covered = () => document.querySelector('.held-layer') !== null;
 const sentAfterFees = (server: ReturnType<typeof stubServer>) => {
   const endpoints = server.requests.map((r) => r.endpoint);
   return endpoints.slice(endpoints.indexOf('GetPaymentServiceFees') + 1);

@@ -130,21 +130,24 @@ export async function cardOrder(
 /**
  * Starts a card payment of the order in progress: the reference is stored for the card screen and the
  * window opened. Resolves true once the card road has placed the order, false once it stopped; a window's
- * exit runs the completion once.
+ * exit runs the completion once, after telling `windowClosed`.
  */
 export function startCard(
   s: ScreenContext,
   order: OrderInProgress,
   settings: PaymentScreenSettings,
+  windowClosed: () => void = () => undefined,
 ): Promise<boolean> {
   const reference = uniqid('cc');
   LocalState.set('merchant_ref_code', reference);
-  // Until the completion has ended, the browser's back cannot take the member off the payment screen,
-  // whose completion would then never run for a card that may have been charged.
+  // While the window is open the browser's back cannot take the member off the payment screen, whose
+  // completion would then never run for a card that may have been charged; the completion holds it then.
   const release = s.hold();
   return new Promise<boolean>((resolve, reject) => {
     s.platform.browserWindow.open(cardScreenAddress(reference), () => {
+      windowClosed();
       runChain(s, (post) => cardOrder(s, post, order, settings, reference)).then(resolve, reject);
+      release();
     });
-  }).finally(release);
+  });
 }
