@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
+import { placedOrder } from './finishOrder';
 import { lastOrderCard, lastOrderPaymentTime, PAYMENT_CARD_TEXTS, PaymentPageView } from './paymentDetails';
 import { deadlineText, isPaid, paymentDeadline } from './paymentTime';
 
@@ -31,6 +32,8 @@ export default defineScreen({
     }
 
     function invoice(): void {
+      // The invoice of the order this screen shows, whichever order was viewed since.
+      LocalState.set('LastInvoiceID', placedOrder().invoiceId);
       LocalState.set('InvoiceFrom', 'CheckPayment');
       s.open('Invoice');
     }

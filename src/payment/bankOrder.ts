@@ -110,6 +110,7 @@ export async function bankOrder(
     invoiceId,
     accountNumber: account.vaNumber !== '' ? account.vaNumber : keptNumber,
     bankCode: bank.code,
+    amount: order.ActualPayment,
     next: 'BankPaymentInfo',
   });
 }

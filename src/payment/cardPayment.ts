@@ -122,6 +122,7 @@ export async function cardOrder(
     invoiceId,
     accountNumber: '',
     bankCode: 'cc',
+    amount: order.ActualPayment,
     next: 'OrderMain',
     ...(settings.storeEmail ? { request: storeEmail } : {}),
   });

@@ -162,6 +162,43 @@ describe('payment status', () => {
   });
 });
 
+describe('one order on the payment details and status', () => {
+  /** Order INV0001 as it was placed; since then another order was viewed and a top-up recorded. */
+  const SINCE = {
+    ...LAST_ORDER,
+    LastOrderPayment: JSON.stringify({
+      invoiceId: 'INV0001',
+      accountNumber: '8808000000001',
+      bankCode: 'bni',
+      amount: '100600.5',
+    }),
+    LastInvoiceID: '1005',
+    LastVANumber: '8908000000002',
+    ActualPayment: '104500',
+  };
+
+  it.each(['BankPaymentInfo', 'CheckPayment'] as const)(
+    '%s shows the placed order and asks for its state, whatever was viewed since',
+    async (screen) => {
+      const server = stubServer({ GetPaymentTime: time('2020-01-01 14:05:09', '0') });
+      const app = await open(screen, SINCE);
+      expect(server.requests.map((r) => r.raw)).toEqual(['{"invoice_id":"INV0001"}']);
+      expect(['paymentdesc', 'virtualaccountno', 'totalprice'].map((id) => text(app, id))).toEqual([
+        'BNI Virtual Account',
+        '8808000000001',
+        'Rp. 100.600.5',
+      ]);
+    },
+  );
+
+  it('opens the invoice of the order it shows', async () => {
+    stubServer({ GetPaymentTime: time('2020-01-01 14:05:09', '0') });
+    const app = await open('CheckPayment', SINCE);
+    await app.click('btn_paymentinfo');
+    expect(stored(['LastInvoiceID', 'InvoiceFrom'])).toEqual(['INV0001', 'CheckPayment']);
+  });
+});
+
 function stored(keys: string[]) {
   return keys.map((k) => LocalState.get(k));
 }
