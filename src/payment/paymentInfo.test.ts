@@ -237,7 +237,7 @@ describe('top-up payment details', () => {
     ]);
     expect(
       [
-        'topuppayment',
+        'paymentmethod',
         'waitingpayment',
         'paymentbefore',
         'paymentdesc',
@@ -276,7 +276,7 @@ describe('top-up payment details', () => {
     expect(instructions.textContent).toContain('enter 70012 followed by your virtual account number');
     expect(instructions.textContent).toContain('70012' + '8908081234567890');
     expect(instructions.textContent).not.toContain('8908000000002');
-    app.el('topuppayment').parentElement?.querySelector<HTMLButtonElement>('.back')?.click();
+    app.el('paymentmethod').parentElement?.querySelector<HTMLButtonElement>('.back')?.click();
     await app.settle();
     expect(shown()).toBe('Topup');
   });
@@ -294,7 +294,7 @@ describe('top-up payment details', () => {
   ] as const)('in Indonesian, %s', async (_case, reply, expiry, countdown) => {
     stubServer({ GetTopupPaymentTime: reply });
     const app = await openInfo({ ...LAST_TOPUP, Language: 'Bahasa Indonesia' });
-    expect(['topuppayment', 'novirtualaccount', 'copy', 'paymentdesc'].map((id) => text(app, id))).toEqual([
+    expect(['paymentmethod', 'novirtualaccount', 'copy', 'paymentdesc'].map((id) => text(app, id))).toEqual([
       'Pembayaran Isi Ulang',
       'No. Virtual Account',
       'Salin',
