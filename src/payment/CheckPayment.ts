@@ -3,7 +3,7 @@ import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { placedOrder } from './finishOrder';
 import { lastOrderCard, lastOrderPaymentTime, PAYMENT_CARD_TEXTS, PaymentPageView } from './paymentDetails';
-import { deadlineText, isPaid, paymentDeadline } from './paymentTime';
+import { deadlineText, isPaid, paymentDeadline, serverTimeZone } from './paymentTime';
 
 const texts = {
   paymentinfo: ['Payment Information', 'Informasi Pembayaran'],
@@ -27,7 +27,7 @@ export default defineScreen({
         status = s.t('paid');
         return;
       }
-      const deadline = paymentDeadline(record.dateupdated);
+      const deadline = paymentDeadline(record.dateupdated, serverTimeZone(s.settings));
       if (deadline !== undefined) status = s.t('paymentbefore') + deadlineText(deadline);
     }
 

@@ -14,6 +14,7 @@ import {
   firstPaymentTime,
   isPaid,
   paymentDeadline,
+  serverTimeZone,
   type PaymentTimeRecord,
 } from './paymentTime';
 
@@ -122,10 +123,11 @@ export interface WaitingStatus {
 export function waitingStatus(s: ScreenContext<typeof WAITING_STATUS_TEXTS>): WaitingStatus {
   let expiry = '';
   let countdown = '';
+  const zone = serverTimeZone(s.settings);
 
   /** Reads the stored payment time anew on every tick. */
   function myFunction(): void {
-    const deadline = paymentDeadline(LocalState.get('PaymentTime'));
+    const deadline = paymentDeadline(LocalState.get('PaymentTime'), zone);
     countdown = deadline === undefined ? '' : countdownText(deadline - Date.now());
   }
 
@@ -138,7 +140,7 @@ export function waitingStatus(s: ScreenContext<typeof WAITING_STATUS_TEXTS>): Wa
         countdown = 'Paid';
         return;
       }
-      const deadline = paymentDeadline(text);
+      const deadline = paymentDeadline(text, zone);
       if (deadline === undefined) return;
       expiry = deadlineText(deadline);
       s.setInterval(myFunction, 1000);

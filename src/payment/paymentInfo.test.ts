@@ -13,7 +13,8 @@ const LAST_ORDER = {
   TotalPayment: '61800',
   DeliveryFees: '0',
 };
-const NOW = new Date(2020, 0, 1, 15, 35, 9);
+/** 15:35:09 in the shop server's zone, Jakarta: the server writes its times there, without an offset. */
+const NOW = new Date('2020-01-01T15:35:09+07:00');
 const time = (dateupdated: unknown, paid: unknown): StubAnswer => ({
   type: 'success',
   message: [{ dateupdated, paid }],
@@ -60,7 +61,7 @@ describe('payment details', () => {
       'Rp. 100.600.5',
     ]);
     expect(app.el('paymentlogo').getAttribute('src')).toBe('img/logo_newbni.svg');
-    expect([text(app, 'paymentexpiry'), text(app, 'countdown')]).toEqual(['Thu Jan 02 2020 14:05:09', '']);
+    expect([text(app, 'paymentexpiry'), text(app, 'countdown')]).toEqual(['Thu Jan 02 2020 16:05:09', '']);
     expect(stored(['DeliveryFees', 'PaymentTime'])).toEqual(['', '2020-01-01 14:05:09']);
     await wait(1100);
     await app.settle();
@@ -83,7 +84,7 @@ describe('payment details', () => {
     [
       'unpaid with paid absent',
       time('2020-01-01 14:05:09', undefined),
-      'Thu Jan 02 2020 14:05:09',
+      'Thu Jan 02 2020 16:05:09',
       '22:30:00',
     ],
     ['an unreadable time', time('soon', '0'), '', ''],
@@ -117,6 +118,20 @@ describe('payment details', () => {
     expect(stored(['DeliveryFees', 'PaymentTime'])).toEqual(['', 'before']);
   });
 
+  it('reads the server’s time in the zone its settings name', async () => {
+    stubServer({ GetPaymentTime: time('2020-01-01 14:05:09', '0') });
+    const app = await startTestApp(paymentScreens, 'BankPaymentInfo', {
+      storage: LAST_ORDER,
+      settings: { serverTimeZone: 'Asia/Jayapura' },
+    });
+    await wait(1100);
+    await app.settle();
+    expect([text(app, 'paymentexpiry'), text(app, 'countdown')]).toEqual([
+      'Thu Jan 02 2020 14:05:09',
+      '20:30:00',
+    ]);
+  });
+
   it('shows no number, no bank and Rp. 0 for an empty last order', async () => {
     stubServer();
     const clipboard = new FakeClipboard();
@@ -133,9 +148,9 @@ describe('payment details', () => {
 
 describe('payment status', () => {
   it.each([
-    ['English', '0', 'Payment before Thu Jan 02 2020 14:05:09'],
-    ['Bahasa Indonesia', 0, 'Bayar Sebelum Thu Jan 02 2020 14:05:09'],
-    ['English', '', 'Payment before Thu Jan 02 2020 14:05:09'],
+    ['English', '0', 'Payment before Thu Jan 02 2020 16:05:09'],
+    ['Bahasa Indonesia', 0, 'Bayar Sebelum Thu Jan 02 2020 16:05:09'],
+    ['English', '', 'Payment before Thu Jan 02 2020 16:05:09'],
     ['English', '1', 'Paid'],
     ['Bahasa Indonesia', '1', 'Terbayar'],
   ])('in %s with paid %j reads %j', async (language, paid, status) => {
@@ -253,7 +268,7 @@ describe('top-up payment details', () => {
       'Rp. 104.500',
     ]);
     expect(app.el('paymentlogo').getAttribute('src')).toBe('img/logo_newmandiri.svg');
-    expect([text(app, 'paymentexpiry'), text(app, 'countdown')]).toEqual(['Thu Jan 02 2020 14:05:09', '']);
+    expect([text(app, 'paymentexpiry'), text(app, 'countdown')]).toEqual(['Thu Jan 02 2020 16:05:09', '']);
     expect(stored(['PaymentTime', 'DeliveryFees'])).toEqual(['2020-01-01 14:05:09', '9000']);
     await wait(1100);
     await app.settle();
@@ -283,11 +298,11 @@ describe('top-up payment details', () => {
 
   it.each([
     ['paid', times({ datecreated: '2020-01-01 14:05:09', paid: '1' }), '', 'Paid'],
-    ['paid absent', times({ datecreated: '2020-01-01 14:05:09' }), 'Thu Jan 02 2020 14:05:09', '22:30:00'],
+    ['paid absent', times({ datecreated: '2020-01-01 14:05:09' }), 'Thu Jan 02 2020 16:05:09', '22:30:00'],
     [
       'past its deadline',
       times({ datecreated: '2019-12-30 10:00:00', paid: '0' }),
-      'Tue Dec 31 2019 10:00:00',
+      'Tue Dec 31 2019 12:00:00',
       '00:00:00',
     ],
     ['no record', ok('topup not found'), '', ''],
