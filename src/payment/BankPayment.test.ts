@@ -418,6 +418,7 @@ describe('virtual-account order', () => {
     ['permata', 'WEB:INV7', 'INV7'],
     ['maybank', 'A:B:INV7', 'B:INV7'],
     ['sinarmas', 'INV7', 'INV7'],
+    ['maybank', 1007, '1007'],
   ])('%s reads the invoice id of %j as %j', async (bank, message, invoiceId) => {
     const server = stubServer(answers({ VAPayment: ok('|REF0001'), AddTransactionHeader: ok(message) }));
     const app = await open();
@@ -434,6 +435,10 @@ describe('virtual-account order', () => {
     ['GetMemberByEmail', down, [{ caption: null, message: 'Connection time out' }]],
     ['VAPayment', refused, [{ caption: 'VA Payment', message: 'refused here' }]],
     ['VAPayment', down, [{ caption: null, message: 'Connection time out' }]],
+    ['VAPayment', ok(null), [{ caption: 'VA Payment', message: 'null' }]],
+    ['VAPayment', ok({ va: '8808' }), [{ caption: 'VA Payment', message: '{"va":"8808"}' }]],
+    ['AddTransactionHeader', ok(null), [{ caption: 'Add Transaction Header', message: 'null' }]],
+    ['AddTransactionHeader', ok(['INV1']), [{ caption: 'Add Transaction Header', message: '["INV1"]' }]],
     ['AddTransactionHeader', refused, [{ caption: 'Add Transaction Header', message: 'refused here' }]],
     [
       'AddTransactionHeader',

@@ -229,6 +229,7 @@ describe('top-up chain', () => {
     ['GetMemberByEmail', ok('member not found'), [{ caption: 'VA Payment', message: 'member not found' }]],
     ['GetMemberByEmail', down, [{ caption: null, message: 'Connection time out' }]],
     ['VAPayment', refused, [{ caption: 'VA Payment', message: 'refused here' }]],
+    ['VAPayment', ok(null), [{ caption: 'VA Payment', message: 'null' }]],
     ['AddVATransaction', refused, [{ caption: 'Add VA Transaction', message: 'refused here' }]],
     ['AddVATransaction', down, [{ caption: null, message: 'Connection time out' }], 'server down'],
     ['UpdateVA', refused, [{ caption: 'VA Payment', message: 'refused here' }]],

@@ -7,8 +7,7 @@ import { messageText, type RequestValue } from '../frame/postToServer';
 import { defineScreen, type ScreenContext } from '../frame/screen';
 import { amountOf } from '../frame/serverValues';
 import { TabBar } from '../frame/TabBar';
-import { readVirtualAccountReply } from '../frame/virtualAccount';
-import { lookUpMember } from './bankOrder';
+import { lookUpMember, virtualAccountFor } from './bankOrder';
 import { BANKS } from './banks';
 import { feeTermsOf, plainlyWritten, type FeeTerms } from './paymentAmounts';
 import { runChain, type ChainPost } from './requestChain';
@@ -56,18 +55,7 @@ interface TopupPayment {
  */
 async function mandiri(s: ScreenContext, post: ChainPost, pay: TopupPayment) {
   const member = await lookUpMember(s, post, pay.email, VA);
-  const reply = await post(
-    'VAPayment',
-    {
-      bank: BANKS.mandiri.code,
-      email: pay.email,
-      phoneNo: member.phone_no,
-      totalAmount: pay.amount,
-      name: member.name,
-    },
-    { caption: VA, form: 'A' },
-  );
-  const account = readVirtualAccountReply(reply.message);
+  const account = await virtualAccountFor(s, post, BANKS.mandiri.code, pay.email, member, pay.amount);
   const kept = member.va_mandiri ?? '';
   const vaNumber = kept !== '' ? kept : account.vaNumber;
   await post(

@@ -1,10 +1,10 @@
 /** A virtual-account order: one chain for every bank, told apart by the bank's particulars. */
-import { firstMember } from '../frame/memberRecord';
+import { firstMember, type MemberRecord } from '../frame/memberRecord';
 import { messageText, type RequestValue } from '../frame/postToServer';
 import type { ScreenContext } from '../frame/screen';
-import { amountOf } from '../frame/serverValues';
-import { readVirtualAccountReply } from '../frame/virtualAccount';
-import { invoiceIdOf, type BankParticulars } from './banks';
+import { amountOf, textValue } from '../frame/serverValues';
+import { readVirtualAccountReply, type VirtualAccountReply } from '../frame/virtualAccount';
+import { invoiceIdOf, type BankCode, type BankParticulars } from './banks';
 import { finishOrder } from './finishOrder';
 import {
   dateOfDay,
@@ -21,6 +21,26 @@ const VA = 'VA Payment';
 export async function lookUpMember(s: ScreenContext, post: ChainPost, email: RequestValue, caption: string) {
   const reply = await post('GetMemberByEmail', { email }, { caption, form: 'A' });
   return firstMember(reply.message) ?? refuse(s, reply.message, caption);
+}
+
+/**
+ * Asks for the member's virtual account at `bank` for an amount. A success whose message is no text holds no
+ * account: it is refused like any refusal, so no member is told to pay into "null".
+ */
+export async function virtualAccountFor(
+  s: ScreenContext,
+  post: ChainPost,
+  bank: BankCode,
+  email: RequestValue,
+  member: Partial<MemberRecord>,
+  totalAmount: RequestValue,
+): Promise<VirtualAccountReply> {
+  const reply = await post(
+    'VAPayment',
+    { bank, email, phoneNo: member.phone_no, totalAmount, name: member.name },
+    { caption: VA, form: 'A' },
+  );
+  return readVirtualAccountReply(reply.message) ?? refuse(s, reply.message, VA);
 }
 
 /** Books the points an order used against the member; an order without points sends nothing. */
@@ -53,27 +73,15 @@ export async function bankOrder(
 ): Promise<void> {
   const member = await lookUpMember(s, post, order.email, VA);
   const keptNumber = member[bank.memberField] ?? '';
-  const account = readVirtualAccountReply(
-    (
-      await post(
-        'VAPayment',
-        {
-          bank: bank.code,
-          email: order.email,
-          phoneNo: member.phone_no,
-          totalAmount: order.ActualPayment,
-          name: member.name,
-        },
-        { caption: VA, form: 'A' },
-      )
-    ).message,
-  );
+  const account = await virtualAccountFor(s, post, bank.code, order.email, member, order.ActualPayment);
   const headerReply = await post(
     'AddTransactionHeader',
     orderHeader(header, order, member, account.merchantRefCode),
     { caption: 'Add Transaction Header', form: 'C' },
   );
-  const invoiceId = invoiceIdOf(bank, messageText(headerReply.message));
+  const headerText =
+    textValue(headerReply.message) ?? refuse(s, headerReply.message, 'Add Transaction Header');
+  const invoiceId = invoiceIdOf(bank, headerText);
   await post(
     'AddTransaction',
     { invoice_id: invoiceId, orderitem: orderLinesText(order.OrderItem) },

@@ -215,6 +215,12 @@ describe('the card completion', () => {
   it.each([
     ['the member', { GetMemberByEmail: ok('member not found') }, 'VA Payment', 2],
     ['the header', { AddTransactionHeader: refused('header refused') }, 'Add Transaction Header', 3],
+    [
+      'a header success without an invoice id',
+      { AddTransactionHeader: ok(null) },
+      'Add Transaction Header',
+      3,
+    ],
     ['the lines', { AddTransaction: refused('lines refused') }, 'VA Payment', 4],
     ['the payment record', { AddTransactionPayment: refused('payment refused') }, 'VA Payment', 5],
   ])(

@@ -6,9 +6,8 @@
  */
 import { isEnglish } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
-import { messageText } from '../frame/postToServer';
 import { screenAddress, type ScreenContext } from '../frame/screen';
-import { amountOf } from '../frame/serverValues';
+import { amountOf, textValue } from '../frame/serverValues';
 import { bookPoints, lookUpMember } from './bankOrder';
 import { CARD_FAILED, cardApproved, firstCardResult } from './cardResult';
 import { runVoucherStep } from './cardVouchers';
@@ -62,7 +61,8 @@ export async function cardOrder(
       form: 'C',
     },
   );
-  const invoiceId = messageText(headerReply.message);
+  const invoiceId =
+    textValue(headerReply.message) ?? refuse(s, headerReply.message, 'Add Transaction Header');
   const lines = orderLinesText(order.OrderItem);
   await post('AddTransaction', { invoice_id: invoiceId, orderitem: lines }, { caption: VA, form: 'A' });
   await post(
@@ -73,8 +73,7 @@ export async function cardOrder(
       paid_amount: order.ActualPayment,
       cc_no: '',
       expiry_date: dateOfDay(now()),
-      gateway_transaction_id:
-        typeof transactionId === 'string' || typeof transactionId === 'number' ? String(transactionId) : '',
+      gateway_transaction_id: transactionId ?? '',
     },
     { caption: VA, form: 'A' },
   );
