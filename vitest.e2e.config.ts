@@ -1,5 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
+// As for the unit tests: neither UTC nor the shop server's zone (the browser's own zone is the phone
+// context's, `e2e/browser.ts`).
+process.env.TZ = 'Asia/Jayapura';
+
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],

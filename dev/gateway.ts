@@ -1,7 +1,7 @@
 /**
  * A stand-in for the card gateway's payment window, on the loopback only. It takes the card form
  * (`POST /pgcc/PaymentWindow.payin`, form-encoded), checks its 54 field names in order, the merchant id and
- * the signature, and shows the amount with Pay and Decline. The member's answer is reported to the form's
+ * the signature, refuses a merchant reference it has seen, and shows the amount with Pay and Decline. The member's answer is reported to the form's
  * return address, the shop's `notificationCC`, before the page says that the window may be closed.
  */
 import { createHash } from 'node:crypto';
@@ -107,6 +107,11 @@ export async function startCardGateway(options: { port?: number } = {}): Promise
     const faults = formFaults(form, merchants);
     if (faults.length > 0) {
       page(response, 400, 'Payment refused', faults.map((f) => `<p class="fault">${escape(f)}</p>`).join(''));
+      return;
+    }
+    // As a real gateway does, a merchant reference pays once: a form posted again under it is refused.
+    if (payments.some((p) => p.merchantTranId === form.get('merchantTranId'))) {
+      page(response, 400, 'Payment refused', '<p class="fault">This merchant reference has been used.</p>');
       return;
     }
     const payment: GatewayPayment = {

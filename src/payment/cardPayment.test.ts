@@ -49,7 +49,7 @@ async function payByCard(app: TestApp, points = false): Promise<void> {
 }
 
 const shown = () => document.querySelector('.screen')?.getAttribute('data-screen');
-const covered = () => document.querySelector('.card-window-layer') !== null;
+const covered = () => document.querySelector('.held-layer') !== null;
 const sentAfterFees = (server: ReturnType<typeof stubServer>) => {
   const endpoints = server.requests.map((r) => r.endpoint);
   return endpoints.slice(endpoints.indexOf('GetPaymentServiceFees') + 1);
@@ -215,6 +215,12 @@ describe('the card completion', () => {
   it.each([
     ['the member', { GetMemberByEmail: ok('member not found') }, 'VA Payment', 2],
     ['the header', { AddTransactionHeader: refused('header refused') }, 'Add Transaction Header', 3],
+    [
+      'a header success without an invoice id',
+      { AddTransactionHeader: ok(null) },
+      'Add Transaction Header',
+      3,
+    ],
     ['the lines', { AddTransaction: refused('lines refused') }, 'VA Payment', 4],
     ['the payment record', { AddTransactionPayment: refused('payment refused') }, 'VA Payment', 5],
   ])(

@@ -94,6 +94,33 @@ describe('the card screen', () => {
     expect(Object.fromEntries(posted()).custName).toBe('');
   });
 
+  it('posts its form once per merchant reference', async () => {
+    const { app } = await openCard('cc');
+    const sent: boolean[] = [];
+    document.addEventListener('submit', (event) => {
+      sent.push(!event.defaultPrevented);
+      event.preventDefault();
+    });
+    await app.click('submit');
+    // A page kept from before (the window's back) still has its Submit: the tap posts nothing.
+    app.el<HTMLFormElement>('creditCardForm').requestSubmit();
+    await app.settle();
+    expect(sent).toEqual([true, false]);
+    expect(localStorage.getItem('cardFormPosted')).toBe('cc5f5e1000800000');
+    expect(app.el<HTMLButtonElement>('submit').disabled).toBe(true);
+  });
+
+  it.each([
+    ['the same reference', 'cc5f5e1000800000', true],
+    ['another reference', 'cc5f5e10001f7cec', false],
+  ])('opened again after a post under %s, offers Submit: %s', async (_case, reference, used) => {
+    const { app } = await openCard('cc', { ...ORDER, cardFormPosted: 'cc5f5e1000800000' }, reference);
+    expect(app.el<HTMLButtonElement>('submit').disabled).toBe(used);
+    expect(document.getElementById('posteddesc')?.textContent ?? null).toBe(
+      used ? 'This payment has been sent. Close this window to return to the shop.' : null,
+    );
+  });
+
   it('keeps the secret word to the form: not stored, not in the address, not logged, not shown', async () => {
     const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
       vi.spyOn(console, level).mockImplementation(() => undefined),
