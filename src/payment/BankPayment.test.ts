@@ -63,6 +63,10 @@ function answers(overrides: Record<string, StubAnswer> = {}): Record<string, Stu
 
 const open = (storage: Record<string, string> = COURIER): Promise<TestApp> =>
   startTestApp({ BankPayment: paymentScreens.BankPayment! }, 'BankPayment', { storage });
+const openLive = (storage: Record<string, string> = COURIER): Promise<TestApp> =>
+  startTestApp({ 'BankPayment - Live': paymentScreens['BankPayment - Live']! }, 'BankPayment - Live', {
+    storage,
+  });
 
 const shown = () => document.querySelector('.screen')?.getAttribute('data-screen');
 const text = (app: TestApp, id: string) => app.el(id).textContent?.trim();
@@ -399,6 +403,45 @@ describe('virtual-account order', () => {
       );
   });
 
+  /** A member who holds no number yet at the bank, and a fee with a fixed part and a fraction of a percent. */
+  const firstOrderAnswers = () =>
+    answers({
+      GetMemberByEmail: ok([{ ...MEMBER, va_bni: '' }]),
+      GetPaymentServiceFees: ok([{ mdr_fix: '4000', mdr_percent: '0.25' }]),
+      VAPayment: ok('8808777|REF0009'),
+    });
+
+  it.each([
+    ['bni', '"va_bni":"8808777","va_mandiri":"","va_maybank":"","va_permata":""'],
+    ['mandiri', '"va_mandiri":"8808777","va_bni":"","va_maybank":"","va_permata":""'],
+    ['maybank', '"va_maybank":"8808777","va_mandiri":"","va_bni":"","va_permata":""'],
+    ['sinarmas', '"va_sinarmas":"8808777","va_mandiri":"","va_maybank":"","va_permata":""'],
+    ['permata', '"va_permata":"8808777","va_mandiri":"","va_maybank":"","va_bni":""'],
+  ])(
+    'sends the worked-out amounts and saves the new %s number in its own field, with points',
+    async (bank, updateVaFields) => {
+      const server = stubServer(firstOrderAnswers());
+      // Only the live copy offers Mandiri; both copies run the same chain.
+      const app = bank === 'mandiri' ? await openLive() : await open();
+      await usePoints(app);
+      await pay(app, bank);
+      const body = (endpoint: string) => server.requests.find((r) => r.endpoint === endpoint)?.body;
+      // 100.000 less 5.000 points, plus 4.000 and 0,25 % of 95.000 (237,5).
+      expect(body('VAPayment')).toMatchObject({ bank, totalAmount: '99237.5' });
+      expect(body('AddTransactionHeader')).toMatchObject({ payment_processing_fees: '4237.5' });
+      expect(body('AddTransactionPayment')).toMatchObject({ payment_type: bank, paid_amount: '99237.5' });
+      expect(server.requests.find((r) => r.endpoint === 'UpdateVA')?.raw).toBe(
+        `{"customer_accountcode":"C0001",${updateVaFields}}`,
+      );
+      expect(body('AddPoint')).toMatchObject({ no_of_poin_used: '5000' });
+      expect(stored(['LastPaymentBank', 'LastVANumber', 'ActualPayment'])).toEqual([
+        bank,
+        '8808777',
+        '99237.5',
+      ]);
+    },
+  );
+
   it.each([
     ['a courier order', COURIER, COURIER_HEADER],
     ['a pickup order', PICKUP, PICKUP_HEADER],
@@ -576,10 +619,6 @@ describe('virtual-account order', () => {
 });
 
 describe('live copy of the payment screen', () => {
-  const openLive = (storage: Record<string, string> = COURIER): Promise<TestApp> =>
-    startTestApp({ 'BankPayment - Live': paymentScreens['BankPayment - Live']! }, 'BankPayment - Live', {
-      storage,
-    });
   const bankList = () => [...document.querySelectorAll('#overlay button')].map((b) => b.id);
 
   it.each([
