@@ -114,12 +114,17 @@ describe('the card start', () => {
   });
 });
 
+/** Any pickup flag but "0" is a pickup, a flag never written included. */
+const { Pickup: _flag, ...WITHOUT_PICKUP_FLAG } = PICKUP;
+
 describe('the card completion', () => {
   it.each([
     ['a courier order with points', COURIER, true, ['LogisticAirwayBill', 'AddPoint']],
     ['a courier order without points', COURIER, false, ['LogisticAirwayBill']],
     ['a pickup order with points', PICKUP, true, ['AddPoint']],
     ['a pickup order without points', PICKUP, false, []],
+    ['an order whose pickup flag is "2"', { ...PICKUP, Pickup: '2' }, false, []],
+    ['an order without a pickup flag', WITHOUT_PICKUP_FLAG, false, []],
   ])('places %s and lands home with the basket empty', async (_case, storage, points, closing) => {
     const { app, server, windows } = await open(storage);
     await payByCard(app, points);
@@ -136,7 +141,8 @@ describe('the card completion', () => {
     expect(JSON.parse(body(server, 'SendOutletEmail') ?? '{}')).toEqual({
       store_code: 'S001',
       invoice_id: 'INV0001',
-      pickup: storage.Pickup,
+      // A key never written is sent as "null", as every absent stored value is.
+      pickup: storage.Pickup ?? 'null',
       pickup_datetime: storage.PickupDateTime,
       delivery_provider: storage.Pickup === '0' ? 'SAP Express' : '',
     });
