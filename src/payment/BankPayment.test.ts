@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { LocalState } from '../frame/LocalState';
 import { holdFirst, startTestApp, stubServer, type StubAnswer, type TestApp } from '../frame/testing';
 import { BASKET, COURIER, MEMBER, PICKUP } from './order.test-data';
@@ -367,6 +367,9 @@ describe('virtual-account order', () => {
     ['a new number, no points', '8808999|REF0001', false, ['UpdateVA'], '8808999'],
     ['a new number, points', '8808999|REF0001', true, ['UpdateVA', 'AddPoint'], '8808999'],
   ])('sends its chain for %s and finishes the order', async (_case, va, points, tail, number) => {
+    // 07:30 on the fifth of January on the phone (Jayapura), still the fourth in UTC.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-04T22:30:00Z') });
+    onTestFinished(() => void vi.useRealTimers());
     const server = stubServer(answers({ VAPayment: ok(va) }));
     const app = await open();
     if (points) await usePoints(app);
@@ -388,10 +391,8 @@ describe('virtual-account order', () => {
     expect(body('AddTransaction')).toBe(
       `{"invoice_id":"INV0001","orderitem":${JSON.stringify(BASKET.slice(0, -1))}}`,
     );
-    const today = new Date();
-    const day = `${today.getFullYear()}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}`;
     expect(body('AddTransactionPayment')).toBe(
-      `{"invoice_id":"INV0001","payment_type":"bni","paid_amount":"${amount}","cc_no":"","expiry_date":"${day}","gateway_transaction_id":""}`,
+      `{"invoice_id":"INV0001","payment_type":"bni","paid_amount":"${amount}","cc_no":"","expiry_date":"2027/01/05","gateway_transaction_id":""}`,
     );
     if (tail.includes('UpdateVA'))
       expect(body('UpdateVA')).toBe(
@@ -544,6 +545,36 @@ describe('virtual-account order', () => {
       expect(stored(['LastVANumber', 'LastInvoiceID', 'OrderItem'])).toEqual(['8808999', 'INV0001', '']);
     },
   );
+
+  it('works a second choice on the same visit out from the opening amount, points and fee included', async () => {
+    let headers = 0;
+    const server = stubServer(
+      answers({
+        GetPaymentServiceFees: ok([{ mdr_fix: '4000', mdr_percent: '0.25' }]),
+        AddTransactionHeader: () =>
+          ++headers === 1
+            ? { type: 'error', message: 'header refused' }
+            : { type: 'success', message: 'INV0002' },
+      }),
+    );
+    const app = await open();
+    await usePoints(app);
+    await pay(app, 'bni');
+    await app.closeDialog();
+    await chooseBank(app, 'maybank');
+    expect(sheet(app)).toEqual(['Maybank Virtual Account', 'Rp. 95.000', 'Rp. 4.237.5', 'Rp. 99.237.5']);
+    await app.click('bankandccpayment');
+    const sent = (endpoint: string) =>
+      server.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+    expect(sent('VAPayment').map((b) => [b?.bank, b?.totalAmount])).toEqual([
+      ['bni', '99237.5'],
+      ['maybank', '99237.5'],
+    ]);
+    expect(sent('AddTransactionHeader').map((b) => b?.payment_processing_fees)).toEqual(['4237.5', '4237.5']);
+    expect(sent('AddTransactionPayment').map((b) => b?.paid_amount)).toEqual(['99237.5']);
+    expect(sent('AddPoint').map((b) => b?.no_of_poin_used)).toEqual(['5000']);
+    expect(shown()).toBe('BankPaymentInfo');
+  });
 
   it('shows "fail here" before the refusal when Permata cannot save the new number, and closes the order', async () => {
     stubServer(answers({ UpdateVA: { type: 'error', message: 'not saved' } }));

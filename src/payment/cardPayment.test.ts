@@ -149,6 +149,8 @@ describe('the card completion', () => {
   });
 
   it('sends the 17-key header under the card reference, the card payment, the airway bill and the points', async () => {
+    // 07:30 on the fifth of January on the phone (Jayapura), still the fourth in UTC.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-04T22:30:00Z') });
     const { app, server, windows } = await open();
     await payByCard(app, true);
     windows.last?.close();
@@ -167,9 +169,9 @@ describe('the card completion', () => {
       payment_type: 'cc',
       paid_amount: '97375',
       cc_no: '',
+      expiry_date: '2027/01/05',
       gateway_transaction_id: 'TX1',
     });
-    expect(payment.expiry_date).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
     expect(body(server, 'LogisticAirwayBill')).toBe(
       JSON.stringify({
         transaction_id: 'INV0001',
