@@ -97,6 +97,7 @@ describe('the stand-in card gateway', () => {
   it.each([
     ['a field missing', (f: Fields) => f.filter(([name]) => name !== 'handshakeParam')],
     ['two fields swapped', (f: Fields) => [f[1]!, f[0]!, ...f.slice(2)]],
+    ['two empty fields swapped', (f: Fields) => [...f.slice(0, 28), f[29]!, f[28]!, ...f.slice(30)]],
     ['a changed amount', setField('amount', '1')],
     ['an unknown merchant', setField('merchantId', 'X')],
     ['a wrong secret word', setField('secretWord', 'guess')],

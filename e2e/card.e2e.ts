@@ -2,8 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STAND_IN_MERCHANTS } from '../dev/gateway';
 import { findOrder } from '../dev/shop/orders';
-import { HEADER_KEYS } from '../src/payment/orderInProgress';
-import { courierOrder as courierOrderOf, pickupOrder as pickupOrderOf } from './orderInProgress';
+import {
+  courierOrder as courierOrderOf,
+  ORDER_HEADER_KEYS,
+  pickupOrder as pickupOrderOf,
+} from './orderInProgress';
 import { answerGateway, CARD_ORDER_REQUESTS, payByCard } from './paymentWalk';
 import { closeDialog, dialogs, screenName, startApp, stored, type AppUnderTest } from './harness';
 
@@ -70,7 +73,7 @@ describe('card payment', () => {
     ]);
     const header =
       app.shop.requests.slice(from).find((r) => r.endpoint === 'AddTransactionHeader')?.body ?? {};
-    expect(Object.keys(header)).toEqual([...HEADER_KEYS]);
+    expect(Object.keys(header)).toEqual(ORDER_HEADER_KEYS);
     expect(header).toMatchObject({ merchant_ref_code: reference, delivery_provider: 'SAP Express' });
 
     const invoiceId = (await stored(page, 'LastInvoiceID')) ?? '';

@@ -141,6 +141,7 @@ describe('virtual-account payment', () => {
   });
 
   it('leaves every key as it was when a step is refused, and pays again from the start', async () => {
+    const memberBefore = { ...findMember(app.shop.data, 'budi@example.com') };
     const page = await toPayment(courierOrder('budi@example.com'));
     await chooseBank(page, 'permata');
     const before = await snapshot(page);
@@ -157,6 +158,10 @@ describe('virtual-account payment', () => {
     // The refused order stays on the server without lines; the new one is whole.
     expect(app.shop.data.orders.length).toBe(orders + 2);
     expect(app.shop.data.orders.at(-1)?.lines.length).toBe(2);
+    // The number issued is saved in the member's Permata field, and nowhere else.
+    const number = (await stored(page, 'LastVANumber')) ?? '';
+    expect(number).not.toBe('');
+    expect(findMember(app.shop.data, 'budi@example.com')).toEqual({ ...memberBefore, va_permata: number });
   });
 
   it('sends nothing for a second Pay while the first chain is slow', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { LocalState } from '../frame/LocalState';
 import { holdFirst, startTestApp, stubServer, type StubAnswer, type TestApp } from '../frame/testing';
 import { BASKET, COURIER, MEMBER, PICKUP } from './order.test-data';
@@ -63,6 +63,10 @@ function answers(overrides: Record<string, StubAnswer> = {}): Record<string, Stu
 
 const open = (storage: Record<string, string> = COURIER): Promise<TestApp> =>
   startTestApp({ BankPayment: paymentScreens.BankPayment! }, 'BankPayment', { storage });
+const openLive = (storage: Record<string, string> = COURIER): Promise<TestApp> =>
+  startTestApp({ 'BankPayment - Live': paymentScreens['BankPayment - Live']! }, 'BankPayment - Live', {
+    storage,
+  });
 
 const shown = () => document.querySelector('.screen')?.getAttribute('data-screen');
 const text = (app: TestApp, id: string) => app.el(id).textContent?.trim();
@@ -363,6 +367,9 @@ describe('virtual-account order', () => {
     ['a new number, no points', '8808999|REF0001', false, ['UpdateVA'], '8808999'],
     ['a new number, points', '8808999|REF0001', true, ['UpdateVA', 'AddPoint'], '8808999'],
   ])('sends its chain for %s and finishes the order', async (_case, va, points, tail, number) => {
+    // 07:30 on the fifth of January on the phone (Jayapura), still the fourth in UTC.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-04T22:30:00Z') });
+    onTestFinished(() => void vi.useRealTimers());
     const server = stubServer(answers({ VAPayment: ok(va) }));
     const app = await open();
     if (points) await usePoints(app);
@@ -384,10 +391,8 @@ describe('virtual-account order', () => {
     expect(body('AddTransaction')).toBe(
       `{"invoice_id":"INV0001","orderitem":${JSON.stringify(BASKET.slice(0, -1))}}`,
     );
-    const today = new Date();
-    const day = `${today.getFullYear()}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}`;
     expect(body('AddTransactionPayment')).toBe(
-      `{"invoice_id":"INV0001","payment_type":"bni","paid_amount":"${amount}","cc_no":"","expiry_date":"${day}","gateway_transaction_id":""}`,
+      `{"invoice_id":"INV0001","payment_type":"bni","paid_amount":"${amount}","cc_no":"","expiry_date":"2027/01/05","gateway_transaction_id":""}`,
     );
     if (tail.includes('UpdateVA'))
       expect(body('UpdateVA')).toBe(
@@ -398,6 +403,45 @@ describe('virtual-account order', () => {
         '{"email":"sari@example.com","no_of_poin_used":"5000","invoice_id":"INV0001"}',
       );
   });
+
+  /** A member who holds no number yet at the bank, and a fee with a fixed part and a fraction of a percent. */
+  const firstOrderAnswers = () =>
+    answers({
+      GetMemberByEmail: ok([{ ...MEMBER, va_bni: '' }]),
+      GetPaymentServiceFees: ok([{ mdr_fix: '4000', mdr_percent: '0.25' }]),
+      VAPayment: ok('8808777|REF0009'),
+    });
+
+  it.each([
+    ['bni', '"va_bni":"8808777","va_mandiri":"","va_maybank":"","va_permata":""'],
+    ['mandiri', '"va_mandiri":"8808777","va_bni":"","va_maybank":"","va_permata":""'],
+    ['maybank', '"va_maybank":"8808777","va_mandiri":"","va_bni":"","va_permata":""'],
+    ['sinarmas', '"va_sinarmas":"8808777","va_mandiri":"","va_maybank":"","va_permata":""'],
+    ['permata', '"va_permata":"8808777","va_mandiri":"","va_maybank":"","va_bni":""'],
+  ])(
+    'sends the worked-out amounts and saves the new %s number in its own field, with points',
+    async (bank, updateVaFields) => {
+      const server = stubServer(firstOrderAnswers());
+      // Only the live copy offers Mandiri; both copies run the same chain.
+      const app = bank === 'mandiri' ? await openLive() : await open();
+      await usePoints(app);
+      await pay(app, bank);
+      const body = (endpoint: string) => server.requests.find((r) => r.endpoint === endpoint)?.body;
+      // 100.000 less 5.000 points, plus 4.000 and 0,25 % of 95.000 (237,5).
+      expect(body('VAPayment')).toMatchObject({ bank, totalAmount: '99237.5' });
+      expect(body('AddTransactionHeader')).toMatchObject({ payment_processing_fees: '4237.5' });
+      expect(body('AddTransactionPayment')).toMatchObject({ payment_type: bank, paid_amount: '99237.5' });
+      expect(server.requests.find((r) => r.endpoint === 'UpdateVA')?.raw).toBe(
+        `{"customer_accountcode":"C0001",${updateVaFields}}`,
+      );
+      expect(body('AddPoint')).toMatchObject({ no_of_poin_used: '5000' });
+      expect(stored(['LastPaymentBank', 'LastVANumber', 'ActualPayment'])).toEqual([
+        bank,
+        '8808777',
+        '99237.5',
+      ]);
+    },
+  );
 
   it.each([
     ['a courier order', COURIER, COURIER_HEADER],
@@ -502,6 +546,36 @@ describe('virtual-account order', () => {
     },
   );
 
+  it('works a second choice on the same visit out from the opening amount, points and fee included', async () => {
+    let headers = 0;
+    const server = stubServer(
+      answers({
+        GetPaymentServiceFees: ok([{ mdr_fix: '4000', mdr_percent: '0.25' }]),
+        AddTransactionHeader: () =>
+          ++headers === 1
+            ? { type: 'error', message: 'header refused' }
+            : { type: 'success', message: 'INV0002' },
+      }),
+    );
+    const app = await open();
+    await usePoints(app);
+    await pay(app, 'bni');
+    await app.closeDialog();
+    await chooseBank(app, 'maybank');
+    expect(sheet(app)).toEqual(['Maybank Virtual Account', 'Rp. 95.000', 'Rp. 4.237.5', 'Rp. 99.237.5']);
+    await app.click('bankandccpayment');
+    const sent = (endpoint: string) =>
+      server.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+    expect(sent('VAPayment').map((b) => [b?.bank, b?.totalAmount])).toEqual([
+      ['bni', '99237.5'],
+      ['maybank', '99237.5'],
+    ]);
+    expect(sent('AddTransactionHeader').map((b) => b?.payment_processing_fees)).toEqual(['4237.5', '4237.5']);
+    expect(sent('AddTransactionPayment').map((b) => b?.paid_amount)).toEqual(['99237.5']);
+    expect(sent('AddPoint').map((b) => b?.no_of_poin_used)).toEqual(['5000']);
+    expect(shown()).toBe('BankPaymentInfo');
+  });
+
   it('shows "fail here" before the refusal when Permata cannot save the new number, and closes the order', async () => {
     stubServer(answers({ UpdateVA: { type: 'error', message: 'not saved' } }));
     const app = await open();
@@ -576,10 +650,6 @@ describe('virtual-account order', () => {
 });
 
 describe('live copy of the payment screen', () => {
-  const openLive = (storage: Record<string, string> = COURIER): Promise<TestApp> =>
-    startTestApp({ 'BankPayment - Live': paymentScreens['BankPayment - Live']! }, 'BankPayment - Live', {
-      storage,
-    });
   const bankList = () => [...document.querySelectorAll('#overlay button')].map((b) => b.id);
 
   it.each([

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { startTestApp, stubServer } from '../frame/testing';
-import { CARD_FORM_FIELDS } from './cardForm';
+import { CARD_FORM_NAMES } from './cardForm.test-data';
 import { paymentScreens } from './screens';
 
 const SECRET = 'Rahasia-Toko-77';
@@ -54,7 +54,7 @@ describe('the card screen', () => {
   it('fills and signs the 54 fields in order from the stored order and the live account', async () => {
     const { app, server } = await openCard('cc');
     const body = posted();
-    expect(body.map(([name]) => name)).toEqual([...CARD_FORM_FIELDS]);
+    expect(body.map(([name]) => name)).toEqual(CARD_FORM_NAMES);
     const value = Object.fromEntries(body);
     expect(value).toMatchObject({
       merchantId: 'lumolive',
