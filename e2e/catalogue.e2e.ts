@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { products, promotions } from '../dev/shop/catalogue';
 import { demoMember } from '../dev/shop/seeds';
 import { memberStorage } from './listTiming';
 import { closeDialog, dialogs, PHONE, screenName, startApp, stored, type AppUnderTest } from './harness';
@@ -178,6 +179,31 @@ describe('in Indonesian', () => {
     await expect.poll(() => page.locator('#Product-Qty').textContent()).toContain('Jumlah Tersedia : 50');
     expect(await page.locator('#addtobasket').getAttribute('src')).toBe('img/btn-addbasket-bahasa.svg');
     await shot(page, 'add-to-basket-id');
+  });
+});
+
+describe('tile pictures', () => {
+  const promotion = promotions.find((p) => p.products.length > 0);
+  // Every list of product tiles, with the storage that opens it on tiles.
+  it.each([
+    [
+      'Category',
+      'product',
+      { selectedCategory: 'DAIRY' },
+      products.filter((p) => p.category_code === 'DAIRY'),
+    ],
+    ['SearchProduct', 'product', { SearchWord: '' }, products],
+    ['PromoProduct', 'product', { selectedPromo: promotion?.id ?? '' }, promotion?.products ?? []],
+    ['OrderMain', 'memberdeal', {}, [1, 2, 3, 4]],
+  ])('shows every tile’s picture on %s once the tile is on screen', async (screen, area, keys, shown) => {
+    const page = await app.newPage(`#/${screen}`, memberStorage(app.shop.url, keys));
+    await expect.poll(() => tiles(page, area).count()).toBe(shown.length);
+    for (const picture of await tiles(page, area).locator('.product-tile-picture img').all()) {
+      await picture.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
   });
 });
 

@@ -8,7 +8,7 @@ import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { openProduct } from './openProduct';
 import { productRecords, type ProductRecord } from './ProductRecord';
-import { hideBrokenPictures, ProductTile, watchPictures, showPicturesNearScreen } from './ProductTile';
+import { ProductGrid } from './ProductGrid';
 import { startCarousel, type Carousel } from './promotionCarousel';
 import { scan } from './scan';
 import { textRecords } from '../frame/serverValues';
@@ -206,17 +206,11 @@ export default defineScreen({
             </div>
             ${row('category1', upper)} ${row('category2', lower)}
             <h2 id="LumoMemberDeal">${s.t('LumoMemberDeal')}</h2>
-            <div
-              id="memberdeal"
-              class="member-deals"
-              @error=${hideBrokenPictures}
-              @contentvisibilityautostatechange=${showPicturesNearScreen}
-              ${ref(watchPictures)}
-            >
-              ${deals.map((d) =>
-                ProductTile(d, { english: s.english, form: 'home', open: (code) => openProduct(s, code) }),
-              )}
-            </div>
+            ${ProductGrid(
+              deals,
+              { english: s.english, form: 'home', open: (code) => openProduct(s, code) },
+              'memberdeal',
+            )}
           </main>
           ${TabBar(s, 'Home')}`;
       },
