@@ -49,6 +49,14 @@ export default defineScreen({
     let promotions: PromotionRecord[] | undefined;
     let emptySpace = false;
     let categories: CategoryRecord[] = [];
+    /**
+     * While the banners and the categories are on their way, their places keep the height they will most
+     * likely take (one banner, one line of pictures a row), so that nothing below them moves when they come.
+     */
+    let awaiting = { promotions: true, categories: storeChosen };
+    const stopped = (): void => {
+      awaiting = { promotions: false, categories: false };
+    };
     let deals: ProductRecord[] = [];
     let carousel: Carousel | undefined;
     let carouselStarted = false;
@@ -132,7 +140,7 @@ export default defineScreen({
         </button>`;
 
     const row = (id: string, records: CategoryRecord[]) =>
-      html`<div id=${id} class="category-row">
+      html`<div id=${id} class=${awaiting.categories ? 'category-row awaiting' : 'category-row'}>
         ${records.map(
           (c) =>
             html`<button
@@ -196,7 +204,9 @@ export default defineScreen({
                 <img id="notifications-material" src="img/notifications-material.svg" alt="" />
               </button>
             </div>
-            <div id="promotion" class="promotion">${promotions ? banners(promotions) : nothing}</div>
+            <div id="promotion" class=${awaiting.promotions ? 'promotion awaiting' : 'promotion'}>
+              ${promotions ? banners(promotions) : nothing}
+            </div>
             <div id="EmptySpace" ?hidden=${!emptySpace}></div>
             <div class="heading-row">
               <h2 id="Category">${s.t('Category')}</h2>
@@ -220,8 +230,9 @@ export default defineScreen({
         const promo = await s.post(
           'GetPromo',
           { store_code: LocalState.get('StoreCode') },
-          { caption: 'Login', form: 'A' },
+          { caption: 'Login', form: 'A', onStop: stopped },
         );
+        awaiting.promotions = false;
         if (promo.message === 'promotion not found') {
           emptySpace = true;
         } else {
@@ -232,8 +243,9 @@ export default defineScreen({
         const category = await s.post(
           'GetCategory',
           { storecode: LocalState.get('StoreCode') },
-          { caption: 'Login', form: 'A' },
+          { caption: 'Login', form: 'A', onStop: stopped },
         );
+        awaiting.categories = false;
         categories = textRecords(category.message, ['category_code']);
         s.update();
         const random = await s.post(

@@ -78,8 +78,12 @@ class Opening implements ScreenContext {
   }
 
   setEnglish(english: boolean): void {
+    const changed = english !== this.english;
     this.english = english;
-    this.update();
+    // Drawn at once in the other language: a screen that opens in Indonesian never shows a frame in
+    // English, whose longer or shorter texts would move what follows them.
+    if (changed) this.draw();
+    else this.update();
   }
 
   open(name: string): void {
