@@ -78,12 +78,8 @@ class Opening implements ScreenContext {
   }
 
   setEnglish(english: boolean): void {
-    const changed = english !== this.english;
     this.english = english;
-    // Drawn at once in the other language: a screen that opens in Indonesian never shows a frame in
-    // English, whose longer or shorter texts would move what follows them.
-    if (changed) this.draw();
-    else this.update();
+    this.update();
   }
 
   open(name: string): void {
@@ -318,6 +314,10 @@ export class ScreenHost {
         shown = true;
         runStartup(opening, module.startup, instance);
         void instance.ready?.();
+        // What the ready handler set at once (the language above all) is drawn before the first frame is
+        // painted: a screen that opens in Indonesian never shows a frame in English, whose other texts
+        // would move what follows them.
+        opening.draw();
       })
       .catch((error: unknown) => {
         // A screen that cannot be loaded or drawn leaves a page naming it, not the old screen gone dead.
