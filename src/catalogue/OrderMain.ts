@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import { notification } from '../frame/HeaderBar';
 import { byLanguage } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
@@ -59,7 +58,6 @@ export default defineScreen({
     };
     let deals: ProductRecord[] = [];
     let carousel: Carousel | undefined;
-    let carouselStarted = false;
 
     function search(): void {
       LocalState.set('SearchWord', s.el<HTMLInputElement>('search')?.value ?? '');
@@ -94,10 +92,11 @@ export default defineScreen({
       }
     }
 
-    function carouselReady(element: Element | undefined): void {
-      if (!element || carouselStarted) return;
-      carouselStarted = true;
-      startCarousel(element as HTMLElement, () => s.alive).then(
+    /** Starts the carousel on the banners once they are drawn (the drawing is the next timer's). */
+    function startBanners(): void {
+      const viewport = s.el('promotion')?.querySelector<HTMLElement>('.promotion-viewport');
+      if (!viewport) return;
+      startCarousel(viewport, () => s.alive).then(
         (started) => (carousel = started),
         () => {
           // Without the carousel the banners stay as a plain row.
@@ -106,7 +105,7 @@ export default defineScreen({
     }
 
     const banners = (records: PromotionRecord[]) =>
-      html`<div class="promotion-viewport" ${ref(carouselReady)}>
+      html`<div class="promotion-viewport">
           <div class="promotion-slides">
             ${records.map(
               (p, i) =>
@@ -237,7 +236,11 @@ export default defineScreen({
           emptySpace = true;
         } else {
           const records = textRecords(promo.message, ['id']);
-          if (records.length > 0) promotions = records;
+          if (records.length > 0) {
+            promotions = records;
+            s.update();
+            s.setTimeout(startBanners, 0);
+          }
         }
         if (!storeChosen) return;
         const category = await s.post(
