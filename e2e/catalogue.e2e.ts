@@ -182,29 +182,32 @@ describe('in Indonesian', () => {
   });
 });
 
-describe('tile pictures', () => {
+describe('list pictures', () => {
   const promotion = promotions.find((p) => p.products.length > 0);
-  // Every list of product tiles, with the storage that opens it on tiles.
+  const dairy = products.filter((p) => p.category_code === 'DAIRY').length;
+  const basket = products.slice(0, 12).map((p) => `${p.stock_description}@1@1@${p.stock_code}@9@1@@|`);
+  const tiles = ['.product-tile', '.product-tile-picture img'] as const;
+  // Every list whose pictures wait until the browser draws their entry: its entries and their pictures,
+  // and the storage that fills it.
   it.each([
-    [
-      'Category',
-      'product',
-      { selectedCategory: 'DAIRY' },
-      products.filter((p) => p.category_code === 'DAIRY'),
-    ],
-    ['SearchProduct', 'product', { SearchWord: '' }, products],
-    ['PromoProduct', 'product', { selectedPromo: promotion?.id ?? '' }, promotion?.products ?? []],
-    ['OrderMain', 'memberdeal', {}, [1, 2, 3, 4]],
-  ])('shows every tile’s picture on %s once the tile is on screen', async (screen, area, keys, shown) => {
-    const page = await app.newPage(`#/${screen}`, memberStorage(app.shop.url, keys));
-    await expect.poll(() => tiles(page, area).count()).toBe(shown.length);
-    for (const picture of await tiles(page, area).locator('.product-tile-picture img').all()) {
-      await picture.scrollIntoViewIfNeeded();
-      await expect
-        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-        .toBeGreaterThan(0);
-    }
-  });
+    ['Category', '#product', tiles, { selectedCategory: 'DAIRY' }, dairy],
+    ['SearchProduct', '#product', tiles, { SearchWord: '' }, products.length],
+    ['PromoProduct', '#product', tiles, { selectedPromo: promotion?.id ?? '' }, promotion?.products.length],
+    ['OrderMain', '#memberdeal', tiles, {}, 4],
+    ['Basket', '#OrderList', ['.basket-line', '.basket-picture img'], { OrderItem: basket.join('') }, 12],
+  ])(
+    'shows every picture of %s once its entry is on screen',
+    async (screen, list, [entry, img], keys, count) => {
+      const page = await app.newPage(`#/${screen}`, memberStorage(app.shop.url, keys));
+      await expect.poll(() => page.locator(`${list} ${entry}`).count()).toBe(count);
+      for (const picture of await page.locator(`${list} ${img}`).all()) {
+        await picture.scrollIntoViewIfNeeded();
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBeGreaterThan(0);
+      }
+    },
+  );
 });
 
 describe('the banner carousel', () => {
