@@ -14,10 +14,10 @@ describe('stamp', () => {
     ['icon', 'name', 'price'],
   );
 
-  it('copies the markup without its layout blanks and markers, and finds each part by name', () => {
+  it('copies the markup without its layout blanks and markers, and hands back each part by name', () => {
     const { element, parts } = stamp.copy();
     expect(element.outerHTML).toBe(
-      '<div class="entry"><span>-</span><p>fixed\u00a0<b>-</b><i></i></p></div>'.replace('\u00a0', '&nbsp;'),
+      '<div class="entry"><span data-part="name">-</span><p>fixed&nbsp;<b data-part="price">-</b><i data-part="icon"></i></p></div>',
     );
     expect([parts.name.tagName, parts.price.tagName, parts.icon.tagName]).toEqual(['SPAN', 'B', 'I']);
     setText(parts.name, '<b>Milk</b>');

@@ -4,11 +4,12 @@ import { render, type TemplateResult } from 'lit-html';
  * Markup drawn once and copied for every entry of a long list. A copy costs the browser little more than
  * its markup, where a template instance per entry costs its parts and listeners as well, so a list of
  * thousands is drawn in one step. The elements that differ from copy to copy are marked `data-part` in the
- * template; each copy hands them back by name. The list answers its entries' events itself.
+ * template (the mark stays: the browser finds them in a copy faster than a walk through it); each copy
+ * hands them back by name. The list answers its entries' events itself.
  */
 export class Stamp<Part extends string> {
   private readonly original: Element;
-  /** The parts in document order, each with its place among the markup's elements (its own not counted). */
+  /** Each part's place among the marked elements in document order. */
   private readonly places: (readonly [Part, number])[];
 
   constructor(template: TemplateResult, parts: readonly Part[]) {
@@ -17,38 +18,23 @@ export class Stamp<Part extends string> {
     const original = host.firstElementChild;
     if (!original) throw new Error('stamp: the template draws no element');
     stripLayout(original);
-    const order = [...original.querySelectorAll('*')];
+    const marked = [...original.querySelectorAll('[data-part]')].map((e) => e.getAttribute('data-part'));
     this.places = parts.map((part): [Part, number] => {
-      const element = original.querySelector(`[data-part="${part}"]`);
-      if (!element) throw new Error(`stamp: no part ${part}`);
-      element.removeAttribute('data-part');
-      return [part, order.indexOf(element)];
+      const place = marked.indexOf(part);
+      if (place < 0) throw new Error(`stamp: no part ${part}`);
+      return [part, place];
     });
-    this.places.sort((a, b) => a[1] - b[1]);
     this.original = original;
   }
 
   /** A new copy, and its parts by name. */
   copy(): { element: Element; parts: Record<Part, Element> } {
     const element = this.original.cloneNode(true) as Element;
+    const marked = element.querySelectorAll('[data-part]');
     const parts = {} as Record<Part, Element>;
-    // One walk through the copy's elements in document order, by first children and next siblings (an
-    // element's `children` list would be made anew for each copy).
-    let at: Element | null = element;
-    let place = -1;
-    for (const [part, wanted] of this.places) {
-      for (; place < wanted && at; place++) at = nextInOrder(at, element);
-      parts[part] = at as Element;
-    }
+    for (const [part, place] of this.places) parts[part] = marked[place] as Element;
     return { element, parts };
   }
-}
-
-function nextInOrder(element: Element, root: Element): Element | null {
-  if (element.firstElementChild) return element.firstElementChild;
-  for (let at: Element | null = element; at && at !== root; at = at.parentElement)
-    if (at.nextElementSibling) return at.nextElementSibling;
-  return null;
 }
 
 /** Sets the text of a part: its one text in place where it has one, as a new text otherwise. */
