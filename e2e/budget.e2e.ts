@@ -150,7 +150,7 @@ describe('long lists on the real screens', () => {
     await page.context().close();
   });
 
-  it('opens a Basket of 500 lines to its painted list within 1.8 times one innerHTML', async () => {
+  it('draws a Basket of 500 lines from the arrival of its code to its painted list within 1.8 times one innerHTML', async () => {
     const result = await basketRatio(open, app.shop.url, 500, 5);
     expect(result.ratio, JSON.stringify(result)).toBeLessThanOrEqual(1.8);
   });
