@@ -83,9 +83,21 @@ describe('the stand-in card gateway', () => {
     },
   );
 
+  it('refuses a form posted again under a merchant reference it has seen', async () => {
+    expect((await cardForm('cc-twice')).status).toBe(200);
+    const before = gateway.payments.length;
+    const again = await cardForm('cc-twice');
+    expect([again.status, await again.text()]).toEqual([
+      400,
+      expect.stringContaining('This merchant reference has been used.'),
+    ]);
+    expect(gateway.payments).toHaveLength(before);
+  });
+
   it.each([
     ['a field missing', (f: Fields) => f.filter(([name]) => name !== 'handshakeParam')],
     ['two fields swapped', (f: Fields) => [f[1]!, f[0]!, ...f.slice(2)]],
+    ['two empty fields swapped', (f: Fields) => [...f.slice(0, 28), f[29]!, f[28]!, ...f.slice(30)]],
     ['a changed amount', setField('amount', '1')],
     ['an unknown merchant', setField('merchantId', 'X')],
     ['a wrong secret word', setField('secretWord', 'guess')],

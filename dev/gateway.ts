@@ -1,7 +1,7 @@
 /**
  * A stand-in for the card gateway's payment window, on the loopback only. It takes the card form
  * (`POST /pgcc/PaymentWindow.payin`, form-encoded), checks its 54 field names in order, the merchant id and
- * the signature, and shows the amount with Pay and Decline. The member's answer is reported to the form's
+ * the signature, refuses a merchant reference it has seen, and shows the amount with Pay and Decline. The member's answer is reported to the form's
  * return address, the shop's `notificationCC`, before the page says that the window may be closed.
  */
 import { createHash } from 'node:crypto';
@@ -9,12 +9,55 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { CardGatewayAccount } from '../src/frame/settings';
 import { formatRupiah } from '../src/frame/formatNumber';
-import { CARD_FORM_FIELDS, signatureText } from '../src/payment/cardForm';
 import { escapeXml as escape } from './shop/barcodes';
 import { readBody } from './shop/server';
 
 export const PAYMENT_WINDOW_PATH = '/pgcc/PaymentWindow.payin';
 const ANSWER_PATH = '/pgcc/PaymentWindow.answer';
+
+/**
+ * The payment window's form, as the gateway publishes it to merchants: 54 names in this order, every one sent,
+ * the empty ones too. Kept apart from the app's own form code, so that the gateway judges what the app posts.
+ */
+const FORM_NAMES: readonly string[] = [
+  ...['merchantId', 'merchantTranId', 'paymentMethod', 'currencyCode', 'custName', 'custEmail'],
+  ...['baseAmount', 'amount', 'secretWord', 'returnUrl', 'signature', 'description', 'lang'],
+  ...['Address', 'AddressCity', 'AddressRegion', 'AddressState', 'AddressPoscode', 'AddressCountryCode'].map(
+    (part) => `billing${part}`,
+  ),
+  'receiverNameForShipping',
+  ...['Address', 'AddressCity', 'AddressRegion', 'AddressState', 'AddressPoscode', 'AddressCountryCode'].map(
+    (part) => `shipping${part}`,
+  ),
+  ...['shippingCost', 'phoneNo'],
+  ...Array.from({ length: 10 }, (_, i) => `mref${i + 1}`),
+  ...['mparam1', 'mparam2', 'customerRef', 'paymentIndicator', 'paymentCriteria', 'frisk1', 'frisk2'],
+  ...['Address', 'AddressCity', 'AddressRegion', 'AddressState', 'AddressPoscode', 'AddressCountryCode'].map(
+    (part) => `domicile${part}`,
+  ),
+  ...['domicilePhoneNo', 'handShakeUrl', 'handshakeParam'],
+];
+
+/**
+ * The gateway's signature of a form: SHA-1, in upper-case hexadecimal, of "##" + merchant id + "##" + secret word
+ * + "##" + merchant reference + "##" + amount + "##" + payment method + "##", all but the amount with a to z in
+ * capitals.
+ */
+function expectedSignature(form: URLSearchParams, secretWord: string): string {
+  const upper = (text: string): string => text.replace(/[a-z]+/g, (run) => run.toUpperCase());
+  const field = (name: string): string => form.get(name) ?? '';
+  const signed = [
+    upper(field('merchantId')),
+    upper(secretWord),
+    upper(field('merchantTranId')),
+    field('amount'),
+    upper(field('paymentMethod')),
+  ];
+  return createHash('sha1')
+    .update(`##${signed.join('##')}##`)
+    .digest('hex')
+    .toUpperCase();
+}
 
 /** The stand-in's merchant accounts: merchant id and secret word of the live and the staging set. */
 export const STAND_IN_MERCHANTS = {
@@ -62,25 +105,14 @@ function page(response: ServerResponse, status: number, title: string, body: str
 /** What is wrong with a posted card form, by the gateway's own account of the merchant; none when right. */
 export function formFaults(form: URLSearchParams, merchants: Record<string, string>): string[] {
   const names = [...form.keys()];
-  if (names.length !== CARD_FORM_FIELDS.length || names.some((name, i) => name !== CARD_FORM_FIELDS[i]))
+  if (names.length !== FORM_NAMES.length || names.some((name, i) => name !== FORM_NAMES[i]))
     return ['The form does not hold the 54 fields in their order.'];
   const value = (name: string): string => form.get(name) ?? '';
   const secretWord = merchants[value('merchantId')];
   if (secretWord === undefined) return ['Unknown merchant.'];
   const faults: string[] = [];
   if (value('secretWord') !== secretWord) faults.push('Wrong secret word.');
-  const expected = createHash('sha1')
-    .update(
-      signatureText({
-        merchantId: value('merchantId'),
-        secretWord,
-        merchantTranId: value('merchantTranId'),
-        amount: value('amount'),
-        paymentMethod: value('paymentMethod'),
-      }),
-    )
-    .digest('hex')
-    .toUpperCase();
+  const expected = expectedSignature(form, secretWord);
   if (value('signature') !== expected) faults.push('Wrong signature.');
   if (value('merchantTranId') === '') faults.push('No merchant reference.');
   return faults;
@@ -107,6 +139,11 @@ export async function startCardGateway(options: { port?: number } = {}): Promise
     const faults = formFaults(form, merchants);
     if (faults.length > 0) {
       page(response, 400, 'Payment refused', faults.map((f) => `<p class="fault">${escape(f)}</p>`).join(''));
+      return;
+    }
+    // As a real gateway does, a merchant reference pays once: a form posted again under it is refused.
+    if (payments.some((p) => p.merchantTranId === form.get('merchantTranId'))) {
+      page(response, 400, 'Payment refused', '<p class="fault">This merchant reference has been used.</p>');
       return;
     }
     const payment: GatewayPayment = {

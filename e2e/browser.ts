@@ -29,8 +29,17 @@ export const CHROMIUM_ARGS = [
 /** A phone-sized viewport. */
 export const PHONE = { width: 390, height: 844 };
 
-/** The context of a phone: its viewport, a dense screen and touch. */
-export const PHONE_CONTEXT = { viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+/**
+ * The context of a phone: its viewport, a dense screen and touch, and a phone in Papua, whose time zone is
+ * neither the machine's nor the shop server's (Asia/Jakarta), so that a time read in the wrong zone shows.
+ */
+export const PHONE_CONTEXT = {
+  viewport: PHONE,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  timezoneId: 'Asia/Jayapura',
+};
 
 /** Fills the app's storage once per tab of `context`, before its first page runs (a reload keeps what it wrote). */
 export async function seedStorage(context: BrowserContext, storage: Record<string, string>): Promise<void> {

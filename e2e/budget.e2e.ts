@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './harness';
 import {
@@ -32,23 +33,57 @@ it('loads at most 12.5 KiB of gzipped script for the start screen, and 30 KiB fo
   });
 });
 
+/** The layout shifts of a page so far, each with the ids (or classes) of the elements that moved. */
+function layoutShifts(page: Page): Promise<{ value: number; moved: string[] }[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) =>
+          resolve(
+            list.getEntries().map((entry) => {
+              const { value, sources } = entry as unknown as {
+                value: number;
+                sources: { node?: Node | null }[];
+              };
+              const moved = sources.map(({ node }) =>
+                node instanceof Element ? node.id || node.className : String(node?.nodeName),
+              );
+              return { value, moved };
+            }),
+          ),
+        ).observe({ type: 'layout-shift', buffered: true });
+        setTimeout(() => resolve([]), 500);
+      }),
+  );
+}
+
 describe('first screens', () => {
   it('draws the start screen without a layout shift while its pictures load', async () => {
     const page = await open('', {});
     await page.locator('#Welcome').waitFor();
     await page.waitForLoadState('networkidle');
-    const shifts = await page.evaluate(
-      () =>
-        new Promise<number[]>((resolve) => {
-          new PerformanceObserver((list) =>
-            resolve(list.getEntries().map((e) => (e as unknown as { value: number }).value)),
-          ).observe({ type: 'layout-shift', buffered: true });
-          setTimeout(() => resolve([]), 500);
-        }),
-    );
-    expect(shifts).toEqual([]);
+    expect(await layoutShifts(page)).toEqual([]);
     expect(await page.locator('img:not([width][height])').count()).toBe(0);
   });
+
+  it.each([
+    ['English', 360],
+    ['English', 412],
+    ['Bahasa Indonesia', 360],
+    ['Bahasa Indonesia', 412],
+  ])(
+    'draws the home screen in %s at %i px without a layout shift as banners, categories and deals arrive',
+    async (language, width) => {
+      const page = await app.newPage(
+        '#/OrderMain',
+        memberStorage(app.shop.url, { Language: language }),
+        (p) => p.setViewportSize({ width, height: 800 }),
+      );
+      await page.locator('#memberdeal .product-tile').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      expect(await layoutShifts(page)).toEqual([]);
+    },
+  );
 
   it('fetches the settings and the start screen beside the main script, and opens a connection to the shop', async () => {
     const page = await open('', {});
@@ -115,7 +150,7 @@ describe('long lists on the real screens', () => {
     await page.context().close();
   });
 
-  it('opens a Basket of 500 lines to its painted list within 1.8 times one innerHTML', async () => {
+  it('draws a Basket of 500 lines from the arrival of its code to its painted list within 1.8 times one innerHTML', async () => {
     const result = await basketRatio(open, app.shop.url, 500, 5);
     expect(result.ratio, JSON.stringify(result)).toBeLessThanOrEqual(1.8);
   });

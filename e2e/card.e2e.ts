@@ -2,8 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STAND_IN_MERCHANTS } from '../dev/gateway';
 import { findOrder } from '../dev/shop/orders';
-import { HEADER_KEYS } from '../src/payment/orderInProgress';
-import { courierOrder as courierOrderOf, pickupOrder as pickupOrderOf } from './orderInProgress';
+import {
+  courierOrder as courierOrderOf,
+  ORDER_HEADER_KEYS,
+  pickupOrder as pickupOrderOf,
+} from './orderInProgress';
 import { answerGateway, CARD_ORDER_REQUESTS, payByCard } from './paymentWalk';
 import { closeDialog, dialogs, screenName, startApp, stored, type AppUnderTest } from './harness';
 
@@ -49,7 +52,7 @@ describe('card payment', () => {
     const page = await app.newPage('#/BankPayment', courierOrder());
     const from = app.shop.requests.length;
     const card = await payByCard(page, true);
-    expect(await page.locator('.card-window-layer').isVisible()).toBe(true);
+    expect(await page.locator('.held-layer').isVisible()).toBe(true);
     const reference = (await stored(page, 'merchant_ref_code')) ?? '';
     expect(card.url()).toBe(`${app.appUrl}#/cc?merchant_ref_code=${reference}`);
     await answerGateway(app, card, 'Pay');
@@ -70,7 +73,7 @@ describe('card payment', () => {
     ]);
     const header =
       app.shop.requests.slice(from).find((r) => r.endpoint === 'AddTransactionHeader')?.body ?? {};
-    expect(Object.keys(header)).toEqual([...HEADER_KEYS]);
+    expect(Object.keys(header)).toEqual(ORDER_HEADER_KEYS);
     expect(header).toMatchObject({ merchant_ref_code: reference, delivery_provider: 'SAP Express' });
 
     const invoiceId = (await stored(page, 'LastInvoiceID')) ?? '';
@@ -124,10 +127,11 @@ describe('card payment', () => {
     await expect.poll(() => dialogs(page)).toEqual([{ caption: 'Get CC Transaction', message }]);
     await closeDialog(page);
     expect(await screenName(page)).toBe('BankPayment');
-    const { merchant_ref_code: _reference, ...after } = await snapshot(page);
+    // The card screen keeps the reference it posted, beside the reference of the card start.
+    const { merchant_ref_code: _reference, cardFormPosted: _posted, ...after } = await snapshot(page);
     expect(after).toEqual(before);
     expect(app.shop.data.orders.length).toBe(orders);
-    expect(await page.locator('.card-window-layer').count()).toBe(0);
+    expect(await page.locator('.held-layer').count()).toBe(0);
   });
 
   it('places a pickup order without an airway bill, its store e-mail carrying the pickup', async () => {
@@ -148,6 +152,30 @@ describe('card payment', () => {
       delivery_provider: '',
     });
     expect(await stored(page, 'PickupDateTime')).toBe('');
+  });
+
+  it('charges the card once: the card window’s back shows the form again, which posts nothing', async () => {
+    const page = await app.newPage('#/BankPayment', courierOrder({ email: 'budi@example.com' }));
+    const card = await payByCard(page);
+    await card.getByRole('button', { name: 'Submit' }).click();
+    await card.waitForURL(`${app.gateway.url}pgcc/PaymentWindow.payin`);
+    await card.getByRole('button', { name: 'Pay' }).click();
+    await expect.poll(() => card.locator('#done').textContent()).toBe('You may close this window.');
+    const charged = app.gateway.payments.length;
+    const orders = app.shop.data.orders.length;
+    // Back past the gateway's pages to the card screen, as the window's back button goes.
+    await card.evaluate(() => history.go(-2));
+    await card.waitForURL(/#\/cc\?merchant_ref_code=/);
+    await card.locator('#creditCardForm').evaluate((form) => (form as HTMLFormElement).requestSubmit());
+    await expect
+      .poll(() => card.locator('#posteddesc').textContent())
+      .toBe('This payment has been sent. Close this window to return to the shop.');
+    expect(await card.locator('#submit').isDisabled()).toBe(true);
+    expect(card.url()).toMatch(/#\/cc\?merchant_ref_code=/);
+    expect(app.gateway.payments.length).toBe(charged);
+    await card.close();
+    await page.waitForURL(/#\/OrderMain$/);
+    expect(app.shop.data.orders.length).toBe(orders + 1);
   });
 
   it('still ends a paid order on the home screen with the basket empty when the airway bill is refused', async () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { products, promotions } from '../dev/shop/catalogue';
 import { demoMember } from '../dev/shop/seeds';
 import { memberStorage } from './listTiming';
 import { closeDialog, dialogs, PHONE, screenName, startApp, stored, type AppUnderTest } from './harness';
@@ -179,6 +180,34 @@ describe('in Indonesian', () => {
     expect(await page.locator('#addtobasket').getAttribute('src')).toBe('img/btn-addbasket-bahasa.svg');
     await shot(page, 'add-to-basket-id');
   });
+});
+
+describe('list pictures', () => {
+  const promotion = promotions.find((p) => p.products.length > 0);
+  const dairy = products.filter((p) => p.category_code === 'DAIRY').length;
+  const basket = products.slice(0, 12).map((p) => `${p.stock_description}@1@1@${p.stock_code}@9@1@@|`);
+  const tiles = ['.product-tile', '.product-tile-picture img'] as const;
+  // Every list whose pictures wait until the browser draws their entry: its entries and their pictures,
+  // and the storage that fills it.
+  it.each([
+    ['Category', '#product', tiles, { selectedCategory: 'DAIRY' }, dairy],
+    ['SearchProduct', '#product', tiles, { SearchWord: '' }, products.length],
+    ['PromoProduct', '#product', tiles, { selectedPromo: promotion?.id ?? '' }, promotion?.products.length],
+    ['OrderMain', '#memberdeal', tiles, {}, 4],
+    ['Basket', '#OrderList', ['.basket-line', '.basket-picture img'], { OrderItem: basket.join('') }, 12],
+  ])(
+    'shows every picture of %s once its entry is on screen',
+    async (screen, list, [entry, img], keys, count) => {
+      const page = await app.newPage(`#/${screen}`, memberStorage(app.shop.url, keys));
+      await expect.poll(() => page.locator(`${list} ${entry}`).count()).toBe(count);
+      for (const picture of await page.locator(`${list} ${img}`).all()) {
+        await picture.scrollIntoViewIfNeeded();
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBeGreaterThan(0);
+      }
+    },
+  );
 });
 
 describe('the banner carousel', () => {

@@ -2,7 +2,8 @@
  * Timings of the long lists on the real screens, shared by the budget tests and `npm run bench`. Each
  * screen is timed cold (a fresh page that has not yet opened it) up to its painted frame: the task after the
  * `requestAnimationFrame` that follows the list's arrival, so style, layout and paint are in. The yardstick is
- * one innerHTML of the same markup (lit's comment markers left out) in a fresh blank page.
+ * one innerHTML of the same markup (lit's comment markers left out) in a fresh page of the app, under the
+ * same style sheet, in place of the app's own elements.
  */
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
@@ -59,7 +60,7 @@ export function median(values: readonly number[]): number {
 const BLANK = '#/-';
 
 interface Drawn {
-  /** From the start (a reply's arrival, or the opening) to the painted frame, in ms. */
+  /** From the start (the arrival of a reply, or of the screen's code) to the painted frame, in ms. */
   ms: number;
   /** The screen's markup as drawn. */
   markup: string;
@@ -67,7 +68,8 @@ interface Drawn {
 
 /**
  * Opens `screen` in a fresh page and times it until `selector` holds `count` children. With `reply`, the
- * time runs from the arrival of that shop-server reply, else from the opening.
+ * time runs from the arrival of that shop-server reply, else from the arrival of the last script that the
+ * opening fetched (the screen's code): as the yardstick, the time is the page's own work, not the network's.
  */
 async function timeScreen(
   open: OpenPage,
@@ -90,12 +92,15 @@ async function timeScreen(
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
               const end = performance.now();
-              const arrival = reply
-                ? performance
-                    .getEntriesByType('resource')
-                    .find((entry) => entry.name.endsWith(`/RestService/${reply}.php`))
-                : undefined;
-              const start = reply ? (arrival as PerformanceResourceTiming | undefined)?.responseEnd : opened;
+              const fetched = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+              const start = reply
+                ? fetched.find((entry) => entry.name.endsWith(`/RestService/${reply}.php`))?.responseEnd
+                : Math.max(
+                    opened,
+                    ...fetched
+                      .filter((entry) => entry.startTime >= opened && entry.name.endsWith('.js'))
+                      .map((entry) => entry.responseEnd),
+                  );
               const screenElement = document.querySelector('.screen');
               resolve({
                 ms: start === undefined ? NaN : end - start,
@@ -115,8 +120,9 @@ async function timeScreen(
 }
 
 /**
- * Builds `markup` with one innerHTML in a fresh blank page (the app's address as its base, no style sheet)
- * and times it to the painted frame: what the browser needs at least to build and lay out those elements.
+ * Builds `markup` with one innerHTML in a fresh page of the app, under its style sheet, in place of the app's
+ * own elements, and times it to the painted frame: what the browser needs at least to build, style and lay
+ * out those elements, so that the ratio of a screen to it is the app's own work.
  */
 async function timeInnerHtml(
   open: OpenPage,
@@ -126,15 +132,13 @@ async function timeInnerHtml(
   const page = await open(BLANK, storage);
   await page.locator('.not-built').waitFor();
   // The page keeps the app's policy, which takes markup only through a Trusted Types policy: the yardstick
-  // brings its own, and empties the page of the app's elements and style sheet first.
+  // brings its own.
   const ms = await page.evaluate(
     (markup) =>
       new Promise<number>((resolve) => {
-        const base = document.createElement('base');
-        base.href = location.href.split('#')[0] ?? '';
-        const app = document.createElement('div');
-        document.head.replaceChildren(base);
-        document.body.replaceChildren(app);
+        const app = document.getElementById('app');
+        if (!app) throw new Error('no #app element');
+        app.replaceChildren();
         const types = (
           window as unknown as {
             trustedTypes: {
@@ -146,13 +150,18 @@ async function timeInnerHtml(
           }
         ).trustedTypes.createPolicy('yardstick', { createHTML: String });
         const trusted = types.createHTML(markup);
-        const start = performance.now();
-        app.innerHTML = trusted;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - start);
-          channel.port2.postMessage(null);
-        });
+        // The emptied page is drawn before the clock starts, as the screen's blank page was.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const start = performance.now();
+            app.innerHTML = trusted;
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - start);
+              channel.port2.postMessage(null);
+            });
+          }, 0),
+        );
       }),
     markup,
   );
@@ -164,7 +173,10 @@ export interface ListRatio {
   /** Median time of the screen, and of one innerHTML of its markup, in ms. */
   screen: number;
   innerHtml: number;
+  /** The ratio of the two medians. */
   ratio: number;
+  /** The ratio of each run's screen to its own yardstick, in run order. */
+  runs: number[];
 }
 
 async function listRatio(
@@ -181,7 +193,8 @@ async function listRatio(
     innerRuns.push(await timeInnerHtml(open, storage, drawn.markup));
   }
   const [screenMs, innerMs] = [median(screenRuns), median(innerRuns)];
-  return { screen: screenMs, innerHtml: innerMs, ratio: screenMs / innerMs };
+  const runRatios = screenRuns.map((ms, i) => ms / (innerRuns[i] ?? NaN));
+  return { screen: screenMs, innerHtml: innerMs, ratio: screenMs / innerMs, runs: runRatios };
 }
 
 /**
@@ -203,7 +216,7 @@ export function categoryRatio(
   );
 }
 
-/** `Basket` with `lines` stored lines, cold: from its opening to the painted list and total. */
+/** `Basket` with `lines` stored lines, cold: from the arrival of its code to the painted list and total. */
 export function basketRatio(
   open: OpenPage,
   serverIP: string,

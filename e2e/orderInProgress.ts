@@ -39,3 +39,15 @@ export function pickupOrder(
     ...extra,
   });
 }
+
+/** The order header's keys in the order the shop server reads them, written out as the server documents them. */
+export const ORDER_HEADER_KEYS = `
+  customer_accountcode invoice_total delivery_provider delivery_fees delivery_address merchant_ref_code
+  payment_processing_fees pickup pickup_datetime pickup_location delivery_service_code weight volumetric_weight
+  store_code delivery_district_code voucher_no voucher_amount
+`
+  .trim()
+  .split(/\s+/);
+
+/** The header that the live copy of the payment screen sends: the first 15 keys, without the voucher. */
+export const LIVE_ORDER_HEADER_KEYS = ORDER_HEADER_KEYS.slice(0, 15);

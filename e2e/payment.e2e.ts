@@ -4,7 +4,7 @@ import { findMember } from '../dev/shop/data';
 import { findOrder } from '../dev/shop/orders';
 import { courierOrder as courierOrderOf, pickupOrder as pickupOrderOf } from './orderInProgress';
 import { closeDialog, dialogs, screenName, startApp, stored, type AppUnderTest } from './harness';
-import { expectWaitingAccount } from './paymentWalk';
+import { chooseBank, expectWaitingAccount, toPayment as toPaymentOf } from './paymentWalk';
 
 const SOAP = 'Dish Soap 800ml@1@16500@P0021@50@16500@@|';
 
@@ -25,19 +25,7 @@ const text = (page: Page, id: string) =>
     .textContent()
     .then((t) => t?.trim());
 
-/** From the checkout summary to the payment screen, as the member walks it. */
-async function toPayment(storage: Record<string, string>): Promise<Page> {
-  const page = await app.newPage('#/Delivery', storage);
-  await page.locator('#checkout').click();
-  await page.waitForURL(/#\/BankPayment$/);
-  return page;
-}
-
-async function chooseBank(page: Page, bank: string): Promise<void> {
-  await page.locator('#banktransfer').click();
-  await page.locator(`#bank-${bank}`).click();
-  await expect.poll(() => text(page, 'payactualfees')).not.toBe('');
-}
+const toPayment = (storage: Record<string, string>) => toPaymentOf(app, storage);
 
 /** The five requests of every virtual-account order, before its new number and its points. */
 const ORDER_REQUESTS = [
@@ -153,6 +141,7 @@ describe('virtual-account payment', () => {
   });
 
   it('leaves every key as it was when a step is refused, and pays again from the start', async () => {
+    const memberBefore = { ...findMember(app.shop.data, 'budi@example.com') };
     const page = await toPayment(courierOrder('budi@example.com'));
     await chooseBank(page, 'permata');
     const before = await snapshot(page);
@@ -169,6 +158,10 @@ describe('virtual-account payment', () => {
     // The refused order stays on the server without lines; the new one is whole.
     expect(app.shop.data.orders.length).toBe(orders + 2);
     expect(app.shop.data.orders.at(-1)?.lines.length).toBe(2);
+    // The number issued is saved in the member's Permata field, and nowhere else.
+    const number = (await stored(page, 'LastVANumber')) ?? '';
+    expect(number).not.toBe('');
+    expect(findMember(app.shop.data, 'budi@example.com')).toEqual({ ...memberBefore, va_permata: number });
   });
 
   it('sends nothing for a second Pay while the first chain is slow', async () => {
@@ -184,8 +177,12 @@ describe('virtual-account payment', () => {
     app.shop.script('AddTransactionPayment', { reply: { type: 'success', message: '' }, times: 1 });
     await page.locator('#bankandccpayment').click();
     await expect.poll(() => asked(from)).toContain('AddTransactionHeader');
+    // The screen is held under its layer: taps that reach its controls all the same do nothing.
+    expect(await page.locator('#placingorderdesc').textContent()).toBe(
+      'Your order is being placed. Please wait.',
+    );
     await page.evaluate(() => document.getElementById('bankandccpayment')?.click());
-    await page.locator('#banktransfer').click();
+    await page.evaluate(() => document.getElementById('banktransfer')?.click());
     expect(await page.locator('#overlay').isHidden()).toBe(true);
     await page.waitForURL(/#\/BankPaymentInfo$/);
     expect(asked(from).filter((e) => e !== 'GetPaymentTime')).toEqual([...ORDER_REQUESTS, 'UpdateVA']);

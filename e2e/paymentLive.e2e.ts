@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findOrder } from '../dev/shop/orders';
-import { HEADER_KEYS } from '../src/payment/orderInProgress';
 import { answerGateway, CARD_ORDER_REQUESTS, payByCard } from './paymentWalk';
-import { courierOrder, pickupOrder } from './orderInProgress';
+import { courierOrder, LIVE_ORDER_HEADER_KEYS, pickupOrder } from './orderInProgress';
 import { dialogs, elementText, startApp, stored, type AppUnderTest } from './harness';
 
 const BANANA = 'Banana Cavendish 1kg@2@45000@P0001@50@22500@@|';
-/** The header of the live copy: the payment screen's without the voucher. */
-const LIVE_HEADER_KEYS = HEADER_KEYS.filter((key) => !key.startsWith('voucher_'));
 
 let app: AppUnderTest;
 beforeAll(async () => {
@@ -69,7 +66,7 @@ describe('live copy of the payment screen', () => {
     expect(app.shop.requests.find((r, i) => i >= from && r.endpoint === 'VAPayment')?.body?.bank).toBe(
       'mandiri',
     );
-    expect(Object.keys(lastHeader())).toEqual(LIVE_HEADER_KEYS);
+    expect(Object.keys(lastHeader())).toEqual(LIVE_ORDER_HEADER_KEYS);
     expect(lastHeader()).toMatchObject({ delivery_provider: 'SAP IT', payment_processing_fees: '4300' });
     const order = findOrder(app.shop.data.orders, (await stored(page, 'LastInvoiceID')) ?? '');
     expect(order?.payments.map((p) => [p.payment_type, p.paid_amount])).toEqual([['mandiri', '64300']]);
@@ -88,7 +85,7 @@ describe('live copy of the payment screen', () => {
     await expect.poll(() => text(page, 'payactualfees')).not.toBe('');
     await page.locator('#bankandccpayment').click();
     await page.waitForURL(/#\/BankPaymentInfo$/);
-    expect(Object.keys(lastHeader())).toEqual(LIVE_HEADER_KEYS);
+    expect(Object.keys(lastHeader())).toEqual(LIVE_ORDER_HEADER_KEYS);
     expect(lastHeader()).toMatchObject({ delivery_provider: 'SAP IT', pickup: '1' });
   });
 
@@ -110,7 +107,7 @@ describe('live copy of the payment screen', () => {
     expect(asked(from)).not.toContain('GetValidVoucher');
     expect(asked(from)).not.toContain('SendOutletEmail');
     expect(app.shop.data.memberVouchers.length).toBe(vouchers);
-    expect(Object.keys(lastHeader())).toEqual(LIVE_HEADER_KEYS);
+    expect(Object.keys(lastHeader())).toEqual(LIVE_ORDER_HEADER_KEYS);
     expect(lastHeader()).toMatchObject({
       delivery_provider: 'SAP IT',
       merchant_ref_code: await stored(page, 'merchant_ref_code'),

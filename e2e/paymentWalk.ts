@@ -6,6 +6,21 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { elementText as text, type AppUnderTest } from './harness';
 
+/** From the checkout summary to the payment screen, as the member walks it. */
+export async function toPayment(app: AppUnderTest, storage: Record<string, string>): Promise<Page> {
+  const page = await app.newPage('#/Delivery', storage);
+  await page.locator('#checkout').click();
+  await page.waitForURL(/#\/BankPayment$/);
+  return page;
+}
+
+/** Chooses a bank from the bank list and waits for its fee. */
+export async function chooseBank(page: Page, bank: string): Promise<void> {
+  await page.locator('#banktransfer').click();
+  await page.locator(`#bank-${bank}`).click();
+  await expect.poll(() => text(page, 'payactualfees')).not.toBe('');
+}
+
 /** Chooses the card (points first when asked), waits for its fee and pays: resolves with the card window. */
 export async function payByCard(page: Page, points = false): Promise<Page> {
   if (points) {

@@ -53,7 +53,7 @@ describe('e-wallet top-up', () => {
 
     expect(
       await Promise.all(
-        ['topuppayment', 'paymentdesc', 'virtualaccountno', 'totalprice'].map((id) => text(page, id)),
+        ['paymentmethod', 'paymentdesc', 'virtualaccountno', 'totalprice'].map((id) => text(page, id)),
       ),
     ).toEqual(['Top Up Payment', 'Mandiri Virtual Account', number, 'Rp. 104.500']);
     await expectWaitingAccount(page, number);
@@ -94,7 +94,7 @@ describe('e-wallet top-up', () => {
       .poll(() => asked(from))
       .toEqual(['GetMemberByEmail', 'VAPayment', 'AddVATransaction', 'GetTopupPaymentTime']);
     await expect.poll(() => text(page, 'virtualaccountno')).toBe('8908123456789012');
-    expect(await text(page, 'topuppayment')).toBe('Pembayaran Isi Ulang');
+    expect(await text(page, 'paymentmethod')).toBe('Pembayaran Isi Ulang');
     expect(await text(page, 'totalprice')).toBe('Rp. 54.250');
     await page.locator('header .back').click();
     await page.waitForURL(/#\/Topup$/);

@@ -63,13 +63,25 @@ export interface StoredOrder {
   payments: StoredPayment[];
 }
 
-/** The server's own date-time text of a moment, in this machine's local time. */
+/** The zone in which the shop server keeps its times: the app's default `serverTimeZone`. */
+export const SHOP_TIME_ZONE = 'Asia/Jakarta';
+
+const shopClock = new Intl.DateTimeFormat('en-CA', {
+  timeZone: SHOP_TIME_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
+
+/** The server's own date-time text of a moment, "YYYY-MM-DD HH:MM:SS" in the shop's zone, without an offset. */
 export function serverDateTime(when: Date): string {
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return (
-    `${when.getFullYear()}-${two(when.getMonth() + 1)}-${two(when.getDate())} ` +
-    `${two(when.getHours())}:${two(when.getMinutes())}:${two(when.getSeconds())}`
-  );
+  const part = (type: Intl.DateTimeFormatPartTypes): string =>
+    shopClock.formatToParts(when).find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
 }
 
 /** The status of an order placed and not paid yet, and of a paid one the shop is processing. */

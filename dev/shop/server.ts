@@ -10,7 +10,10 @@ import { markPaid } from './routes/payment';
 import { markTopupPaid } from './routes/topup';
 import { virtualAccountsPage } from './vaPage';
 
-/** A scripted answer that replaces an endpoint's own, for failure tests. */
+/**
+ * A scripted answer that replaces an endpoint's own, for failure tests; with `delayMs` alone, the endpoint's
+ * own answer comes that much later (a slow server that still does its work).
+ */
 export interface ScriptedAnswer {
   status?: number;
   body?: string;
@@ -138,9 +141,12 @@ export async function startShopServer(
     if (scripted) {
       if (scripted.times !== undefined && --scripted.times <= 0) scripts.delete(endpoint);
       if (scripted.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
-      const text = scripted.body ?? JSON.stringify(scripted.reply ?? { type: 'success', message: '' });
-      sendJson(request, response, scripted.status ?? 200, text);
-      return;
+      const { status, body: scriptedBody, reply } = scripted;
+      if (status !== undefined || scriptedBody !== undefined || reply !== undefined) {
+        const text = scriptedBody ?? JSON.stringify(reply ?? { type: 'success', message: '' });
+        sendJson(request, response, status ?? 200, text);
+        return;
+      }
     }
     const route = routes[endpoint];
     const reply: ShopReply = route

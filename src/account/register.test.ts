@@ -86,6 +86,13 @@ describe('Register', () => {
   it.each([
     ['the virtual account refused', { type: 'error', message: 'No VA' }, undefined, 'Va Payment', 'No VA'],
     [
+      'a virtual-account success without a number',
+      { type: 'success', message: null },
+      undefined,
+      'Va Payment',
+      'null',
+    ],
+    [
       'the member refused',
       { type: 'success', message: '1|2' },
       { type: 'error', message: 'Email has been registered.' },

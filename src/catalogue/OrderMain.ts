@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import { notification } from '../frame/HeaderBar';
 import { byLanguage } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
@@ -8,7 +7,7 @@ import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { openProduct } from './openProduct';
 import { productRecords, type ProductRecord } from './ProductRecord';
-import { hideBrokenPictures, ProductTile, watchPictures, showPicturesNearScreen } from './ProductTile';
+import { ProductGrid } from './ProductGrid';
 import { startCarousel, type Carousel } from './promotionCarousel';
 import { scan } from './scan';
 import { textRecords } from '../frame/serverValues';
@@ -51,9 +50,16 @@ export default defineScreen({
     let promotions: PromotionRecord[] | undefined;
     let emptySpace = false;
     let categories: CategoryRecord[] = [];
+    /**
+     * While the banners and the categories are on their way, their places keep the height they will most
+     * likely take (one banner, one line of pictures a row), so that nothing below them moves when they come.
+     */
+    let awaiting = { promotions: true, categories: storeChosen };
+    const stopped = (): void => {
+      awaiting = { promotions: false, categories: false };
+    };
     let deals: ProductRecord[] = [];
     let carousel: Carousel | undefined;
-    let carouselStarted = false;
 
     function search(): void {
       LocalState.set('SearchWord', s.el<HTMLInputElement>('search')?.value ?? '');
@@ -88,10 +94,11 @@ export default defineScreen({
       }
     }
 
-    function carouselReady(element: Element | undefined): void {
-      if (!element || carouselStarted) return;
-      carouselStarted = true;
-      startCarousel(element as HTMLElement, () => s.alive).then(
+    /** Starts the carousel on the banners once they are drawn (the drawing is the next timer's). */
+    function startBanners(): void {
+      const viewport = s.el('promotion')?.querySelector<HTMLElement>('.promotion-viewport');
+      if (!viewport) return;
+      startCarousel(viewport, () => s.alive).then(
         (started) => (carousel = started),
         () => {
           // Without the carousel the banners stay as a plain row.
@@ -100,7 +107,7 @@ export default defineScreen({
     }
 
     const banners = (records: PromotionRecord[]) =>
-      html`<div class="promotion-viewport" ${ref(carouselReady)}>
+      html`<div class="promotion-viewport">
           <div class="promotion-slides">
             ${records.map(
               (p, i) =>
@@ -134,7 +141,7 @@ export default defineScreen({
         </button>`;
 
     const row = (id: string, records: CategoryRecord[]) =>
-      html`<div id=${id} class="category-row">
+      html`<div id=${id} class=${awaiting.categories ? 'category-row awaiting' : 'category-row'}>
         ${records.map(
           (c) =>
             html`<button
@@ -198,7 +205,9 @@ export default defineScreen({
                 <img id="notifications-material" src="img/notifications-material.svg" alt="" />
               </button>
             </div>
-            <div id="promotion" class="promotion">${promotions ? banners(promotions) : nothing}</div>
+            <div id="promotion" class=${awaiting.promotions ? 'promotion awaiting' : 'promotion'}>
+              ${promotions ? banners(promotions) : nothing}
+            </div>
             <div id="EmptySpace" ?hidden=${!emptySpace}></div>
             <div class="heading-row">
               <h2 id="Category">${s.t('Category')}</h2>
@@ -208,17 +217,11 @@ export default defineScreen({
             </div>
             ${row('category1', upper)} ${row('category2', lower)}
             <h2 id="LumoMemberDeal">${s.t('LumoMemberDeal')}</h2>
-            <div
-              id="memberdeal"
-              class="member-deals"
-              @error=${hideBrokenPictures}
-              @contentvisibilityautostatechange=${showPicturesNearScreen}
-              ${ref(watchPictures)}
-            >
-              ${deals.map((d) =>
-                ProductTile(d, { english: s.english, form: 'home', open: (code) => openProduct(s, code) }),
-              )}
-            </div>
+            ${ProductGrid(
+              deals,
+              { english: s.english, form: 'home', open: (code) => openProduct(s, code) },
+              'memberdeal',
+            )}
           </main>
           ${TabBar(s, 'Home')}`;
       },
@@ -228,20 +231,26 @@ export default defineScreen({
         const promo = await s.post(
           'GetPromo',
           { store_code: LocalState.get('StoreCode') },
-          { caption: 'Login', form: 'A' },
+          { caption: 'Login', form: 'A', onStop: stopped },
         );
+        awaiting.promotions = false;
         if (promo.message === 'promotion not found') {
           emptySpace = true;
         } else {
           const records = textRecords(promo.message, ['id']);
-          if (records.length > 0) promotions = records;
+          if (records.length > 0) {
+            promotions = records;
+            s.update();
+            s.setTimeout(startBanners, 0);
+          }
         }
         if (!storeChosen) return;
         const category = await s.post(
           'GetCategory',
           { storecode: LocalState.get('StoreCode') },
-          { caption: 'Login', form: 'A' },
+          { caption: 'Login', form: 'A', onStop: stopped },
         );
+        awaiting.categories = false;
         categories = textRecords(category.message, ['category_code']);
         s.update();
         const random = await s.post(

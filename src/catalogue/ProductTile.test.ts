@@ -1,9 +1,8 @@
 import { render } from 'lit-html';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { ProductRecord } from './ProductRecord';
 import { settle, TEST_SERVER } from '../frame/testing';
 import { ProductGrid } from './ProductGrid';
-import { ProductTile } from './ProductTile';
 
 const plain: ProductRecord = {
   stock_code: 'P1',
@@ -17,7 +16,7 @@ const onPromotion: ProductRecord = { ...plain, limit_per_day: '5', promo_price: 
 
 function tile(record: ProductRecord, english: boolean, form: 'listing' | 'home', opened: string[] = []) {
   const host = document.createElement('div');
-  render(ProductTile(record, { english, form, open: (code) => opened.push(code) }), host);
+  render(ProductGrid([record], { english, form, open: (code) => opened.push(code) }), host);
   const lines = [...host.querySelectorAll('.product-tile > div')].map((d) => d.textContent?.trim() ?? '');
   return { host, lines };
 }
@@ -95,5 +94,26 @@ describe('tile pictures in a grid', () => {
     await settle();
     expect(pictures(host)).toEqual([sources('P3'), sources('P2')]);
     host.remove();
+  });
+
+  describe('in a browser that says when it draws a tile', () => {
+    const drawn = (tile: Element | undefined, skipped: boolean) =>
+      tile?.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
+    afterEach(() => {
+      delete (window as { ContentVisibilityAutoStateChangeEvent?: unknown })
+        .ContentVisibilityAutoStateChangeEvent;
+    });
+
+    it('asks for a picture once its tile is drawn, not while the browser skips it', () => {
+      Object.assign(window, { ContentVisibilityAutoStateChangeEvent: Event });
+      localStorage.setItem('serverIP', TEST_SERVER);
+      const host = document.createElement('div');
+      render(grid([plain, { ...plain, stock_code: 'P2' }, { ...plain, stock_code: 'P3' }]), host);
+      const tiles = [...host.querySelectorAll('.product-tile')];
+      expect(pictures(host)).toEqual([null, null, null]);
+      drawn(tiles[1], false);
+      drawn(tiles[2], true);
+      expect(pictures(host)).toEqual([null, sources('P2'), null]);
+    });
   });
 });

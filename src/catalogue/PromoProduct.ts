@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { openProduct } from './openProduct';
-import { ProductTile } from './ProductTile';
+import { ProductGrid } from './ProductGrid';
 import { productRecords, type ProductRecord } from './ProductRecord';
 import { PromotionView } from './promotionView';
 
@@ -20,10 +20,8 @@ export default defineScreen({
           s,
           promoId,
           products[0],
-          html`<div id="product" class="product-grid">
-            ${products.map((record) =>
-              ProductTile(record, { english: s.english, form: 'listing', open: productclick }),
-            )}
+          html`<div id="product">
+            ${ProductGrid(products, { english: s.english, form: 'listing', open: productclick })}
           </div>`,
         ),
       async ready() {

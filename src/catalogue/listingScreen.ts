@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { guard } from 'lit-html/directives/guard.js';
 import { HeaderBar } from '../frame/HeaderBar';
 import type { RequestValue } from '../frame/postToServer';
 import { defineScreen, type ScreenContext } from '../frame/screen';
@@ -37,13 +36,7 @@ export function listingScreen(options: ListingOptions) {
           html`${HeaderBar(s, { title: title(), titleId: 'category_desc', back: () => options.back(s), end: 'basket' })}
             <main class="listing">
               <div id="product">
-                ${
-                  products
-                    ? guard([products, s.english], () =>
-                        ProductGrid(products ?? [], { english: s.english, form: 'listing', open }),
-                      )
-                    : ''
-                }
+                ${products ? ProductGrid(products, { english: s.english, form: 'listing', open }) : ''}
               </div>
             </main>
             ${TabBar(s, 'Home')}`,

@@ -1,15 +1,11 @@
 import { html } from 'lit-html';
-import { guard } from 'lit-html/directives/guard.js';
 import { live } from 'lit-html/directives/live.js';
-import { repeat } from 'lit-html/directives/repeat.js';
-import { formatNumber, formatRupiah } from '../frame/formatNumber';
+import { formatRupiah } from '../frame/formatNumber';
 import { HeaderBar } from '../frame/HeaderBar';
 import { isEnglish } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
-import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
-import { amountOf } from '../frame/serverValues';
 import {
   dailyLimitRecord,
   fieldQuantity,
@@ -22,6 +18,8 @@ import {
   type DailyLimitRecord,
 } from './basketRules';
 import { keepLines, readBasket, removeLine, setQuantity, toggleWish, type BasketLine } from './basketText';
+import { basketLines, lineIndexOf, lineLabels } from './basketLines';
+import { listPictures } from '../frame/listPictures';
 import { lineKeys, wishedCodes } from './listDrawing';
 import { controlName } from '../frame/controlNames';
 
@@ -49,7 +47,13 @@ export default defineScreen({
     let drawing = 0;
 
     const basketText = (): string => LocalState.get('OrderItem') ?? '';
-    const lines = (): BasketLine[] => readBasket(basketText());
+    /** The stored basket's lines, read again only when the stored text has changed. */
+    let read: { text: string; lines: BasketLine[] } | undefined;
+    const lines = (): BasketLine[] => {
+      const text = basketText();
+      if (read?.text !== text) read = { text, lines: readBasket(text) };
+      return read.lines;
+    };
     const allLinesTotal = (): number => linesTotal(lines());
     const fieldContent = (index: number): string =>
       s.el<HTMLInputElement>(`InputQty${index}`)?.value ?? fields[index] ?? '';
@@ -183,90 +187,60 @@ export default defineScreen({
       s.open('Delivery');
     }
 
-    function lineView(line: BasketLine, i: number, wished: boolean) {
-      return html`<div class="basket-line">
-        <label class="hit-area"
-          ><input
-            type="checkbox"
-            id=${`Select${i}`}
-            class="basket-tick"
-            aria-label=${line.name}
-            .checked=${live(ticked[i] ?? true)}
-            @change=${(e: Event) => selectitem(i, (e.target as HTMLInputElement).checked)}
-        /></label>
-        <div class="basket-picture">${ServerPicture('product', line.stockCode, { lazy: true })}</div>
-        <div class="basket-info">
-          <div class="basket-name">${line.name}</div>
-          <div class="basket-limit" id=${`limit_per_day_${i}`}>${line.limitLabel}</div>
-          <div class="basket-price">${formatRupiah(amountOf(line.unitPrice))}</div>
-          <div class="basket-available">${s.t('available')}${formatNumber(amountOf(line.available))}</div>
-          <div class="basket-controls">
-            <button
-              type="button"
-              class="basket-icon"
-              aria-label=${controlName(s, 'Remove')}
-              @click=${() => takeout(i)}
-            >
-              <img src="img/delete-material.svg" alt="" />
-            </button>
-            <button
-              type="button"
-              class="basket-icon"
-              aria-label=${controlName(s, 'Wish')}
-              @click=${() => wish(i)}
-            >
-              <img
-                id=${`wishimg${i}`}
-                src=${wished ? 'img/wish-material-selected.svg' : 'img/wish-material.svg'}
-                alt=""
-              />
-            </button>
-            <span class="basket-qty">
-              <button
-                type="button"
-                class="basket-icon"
-                aria-label=${controlName(s, 'Minus')}
-                @click=${() => minus(i)}
-              >
-                <img src="img/minus.svg" alt="" />
-              </button>
-              <input
-                type="number"
-                id=${`InputQty${i}`}
-                inputmode="decimal"
-                min="0"
-                aria-label=${controlName(s, 'Quantity')}
-                .value=${live(fields[i] ?? line.quantity)}
-                @input=${(e: Event) => qty(i, e.target as HTMLInputElement)}
-              />
-              <button
-                type="button"
-                class="basket-icon"
-                aria-label=${controlName(s, 'Plus')}
-                @click=${() => plus(i)}
-              >
-                <img src="img/plus.svg" alt="" />
-              </button>
-            </span>
-          </div>
-        </div>
-      </div>`;
+    /** The line's controls answer through the list (`OrderList`), which finds the line by its element. */
+    function tapLine(event: Event): void {
+      const control = (event.target as Element).closest('[data-do]');
+      const index = lineIndexOf(control);
+      if (index === undefined) return;
+      const action = control?.getAttribute('data-do');
+      if (action === 'takeout') takeout(index);
+      else if (action === 'wish') wish(index);
+      else if (action === 'minus') minus(index);
+      else if (action === 'plus') plus(index);
+    }
+
+    function tickLine(event: Event): void {
+      const box = event.target as HTMLInputElement;
+      const index = lineIndexOf(box);
+      if (index !== undefined && box.type === 'checkbox') selectitem(index, box.checked);
+    }
+
+    function typeLine(event: Event): void {
+      const field = event.target as HTMLInputElement;
+      const index = lineIndexOf(field);
+      if (index !== undefined && field.type === 'number') qty(index, field);
     }
 
     return {
       view: () => {
         const wished = wishedCodes(LocalState.get('WishItem'));
-        const all = lines();
+        // The lines are drawn once the ready handler has set the language and the ticks, all of them into
+        // the list's element before it goes into the page.
+        const all = drawing === 0 ? [] : lines();
         const keys = lineKeys(all);
-        // A line is drawn again only when what it shows has changed: a plus tap redraws one line and the total.
-        const drawLine = (line: BasketLine, i: number) => {
-          const isWished = wished.has(line.stockCode);
-          const tick = ticked[i] ?? true;
-          const field = fields[i] ?? line.quantity;
-          return guard([...Object.values(line), i, isWished, tick, field, fieldSets[i], s.english], () =>
-            lineView(line, i, isWished),
-          );
-        };
+        const labels = lineLabels(s, s.t('available'));
+        const states = all.map((line, i) => ({
+          line,
+          index: i,
+          wished: wished.has(line.stockCode),
+          ticked: ticked[i] ?? true,
+          field: fields[i] ?? line.quantity,
+          fieldSets: fieldSets[i] ?? 0,
+          labels,
+        }));
+        const orderList =
+          drawing === 0
+            ? html`<div id="OrderList"></div>`
+            : html`<div
+                id="OrderList"
+                @click=${tapLine}
+                @change=${tickLine}
+                @input=${typeLine}
+                @error=${listPictures.broken}
+                @contentvisibilityautostatechange=${listPictures.drawn}
+              >
+                ${basketLines(states, keys)}
+              </div>`;
         return html`${HeaderBar(s, {
             title: s.t('Basket'),
             titleId: 'Basket',
@@ -283,13 +257,7 @@ export default defineScreen({
               />
               <span id="Select-All">${s.t('Select-All')}</span>
             </label>
-            <div id="OrderList">
-              ${repeat(
-                all,
-                (_line, i) => keys[i],
-                (line, i) => drawLine(line, i),
-              )}
-            </div>
+            ${orderList}
           </main>
           <div class="checkout-bar">
             <div>

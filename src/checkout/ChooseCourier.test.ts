@@ -208,6 +208,20 @@ describe('courier offers', () => {
     expect(location.hash).toBe('#/Delivery');
   });
 
+  it.each([null, [{ code: 'REG' }], { REG: 15000 }])(
+    'lists no offer and stores none for a price success of %j',
+    async (message) => {
+      const { app } = await open({
+        GetAddress: ok([home]),
+        GetWeight: ok('1|1.2'),
+        LogisticCheckPrice: ok(message),
+      });
+      await choose(app, radios('address')[0]!);
+      expect(radios('courier')).toEqual([]);
+      expect(LocalState.get('AllDeliveryService')).toBe('');
+    },
+  );
+
   it('shows the courier refusal with its message', async () => {
     const { app } = await open({
       GetAddress: ok([home]),

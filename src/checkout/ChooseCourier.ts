@@ -4,7 +4,7 @@ import { HeaderBar } from '../frame/HeaderBar';
 import { byLanguage } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
 import { messageText } from '../frame/postToServer';
-import { textRecords } from '../frame/serverValues';
+import { serverText, textRecords } from '../frame/serverValues';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
 import { keepAmounts } from '../frame/shownText';
@@ -260,7 +260,8 @@ export default defineScreen({
         );
         return;
       }
-      const message = messageText(priceReply.message);
+      // Only a text holds offers: a null or a list is no "null" offer.
+      const message = serverText(priceReply.message);
       LocalState.set('AllDeliveryService', message);
       offers = readOffers(message);
     }

@@ -37,6 +37,11 @@ describe('courier offers', () => {
     ]);
   });
 
+  it('reads no offer from an empty message, and an unreadable price as 0', () => {
+    expect(readOffers('')).toEqual([]);
+    expect(offerText(readOffers('REG,Regular,abc,1,1')[0]!)).toBe('Regular -> Rp. 0');
+  });
+
   it('reads the parcel weight reply as two numbers', () => {
     expect(parcelWeight('2.5|3')).toEqual({ weight: 2.5, volumetricWeight: 3 });
   });

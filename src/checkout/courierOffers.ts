@@ -17,8 +17,9 @@ export function parcelWeight(message: unknown): { weight: number; volumetricWeig
   return { weight: amountOf(weight), volumetricWeight: amountOf(volumetricWeight) };
 }
 
-/** The offers of a price reply: offers joined by "|", each five fields joined by ",". */
+/** The offers of a price reply: offers joined by "|", each five fields joined by ","; the empty text has none. */
 export function readOffers(message: string): DeliveryServiceLine[] {
+  if (message === '') return [];
   return message.split('|').map((offer) => {
     const [code = '', name = '', price = '', weight = '', volumetricWeight = ''] = offer.split(',');
     return { code, name, price, weight, volumetricWeight };
@@ -27,7 +28,7 @@ export function readOffers(message: string): DeliveryServiceLine[] {
 
 /** An offer as the offers section shows it: its name, " -> Rp. " and its price. */
 export function offerText(offer: DeliveryServiceLine): string {
-  return `${offer.name} -> Rp. ${formatNumber(Number(offer.price))}`;
+  return `${offer.name} -> Rp. ${formatNumber(amountOf(offer.price))}`;
 }
 
 /**

@@ -30,11 +30,14 @@ export const LocalState = {
   get(key: string): string | undefined {
     return localStorage.getItem(key) ?? undefined;
   },
-  set(key: string, value: StoredValue): void {
+  /** Stores `value` under `key`; false when the browser refused the write (the member has been told). */
+  set(key: string, value: StoredValue): boolean {
     try {
       localStorage.setItem(key, storedText(value));
+      return true;
     } catch (error) {
       writeRefused(error);
+      return false;
     }
   },
   /** True when the key is absent or holds the empty text. */

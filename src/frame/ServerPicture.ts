@@ -3,12 +3,12 @@ import { LocalState } from './LocalState';
 
 export type PictureFolder = 'product' | 'category' | 'promotion' | 'outlet' | 'voucher';
 
-/** The address of a record's picture on the shop server, with its denser twins. */
 /** A record code as a path segment: a lone surrogate would make it unencodable, so its well-formed form is used. */
 function pictureName(code: string): string {
   return encodeURIComponent(code.toWellFormed());
 }
 
+/** The address of a record's picture on the shop server, or of one of its denser twins. */
 export function serverPictureAddress(
   folder: PictureFolder,
   code: string,
@@ -17,10 +17,23 @@ export function serverPictureAddress(
   return `${LocalState.get('serverIP') ?? ''}${folder}/${pictureName(code)}${density}.png`;
 }
 
+export interface PictureSources {
+  src: string;
+  srcset: string;
+}
+
+/** Names the pictures of `folder` from one reading of `serverIP`: for lists of many records. */
+export function serverPictureNames(folder: PictureFolder): (code: string) => PictureSources {
+  const folderAddress = `${LocalState.get('serverIP') ?? ''}${folder}/`;
+  return (code) => {
+    const base = folderAddress + pictureName(code);
+    return { src: `${base}.png`, srcset: `${base}@2x.png 2x, ${base}@3x.png 3x` };
+  };
+}
+
 /** The `src` and `srcset` of a record's picture, from one reading of `serverIP`. */
-export function serverPictureSources(folder: PictureFolder, code: string): { src: string; srcset: string } {
-  const base = `${LocalState.get('serverIP') ?? ''}${folder}/${pictureName(code)}`;
-  return { src: `${base}.png`, srcset: `${base}@2x.png 2x, ${base}@3x.png 3x` };
+export function serverPictureSources(folder: PictureFolder, code: string): PictureSources {
+  return serverPictureNames(folder)(code);
 }
 
 /** Hides a picture that failed to load; also usable as a capturing listener on a list of pictures. */

@@ -5,7 +5,14 @@
  */
 export function formatNumber(value: number | string): string {
   const text = typeof value === 'string' ? value : String(value);
-  return text.replace(/\d+/g, (run) => run.replace(/\B(?=(\d{3})+$)/g, '.'));
+  return text.replace(/\d{4,}/g, groupDigits);
+}
+
+/** A run of digits with "." before every group of three from its end (long lists format thousands). */
+function groupDigits(run: string): string {
+  let grouped = run.slice(0, run.length % 3 || 3);
+  for (let end = grouped.length; end < run.length; end += 3) grouped += '.' + run.slice(end, end + 3);
+  return grouped;
 }
 
 /** Money as the screens show it: "Rp. " and the formatted amount. */

@@ -44,7 +44,8 @@ class Opening implements ScreenContext {
   holds = 0;
   private readonly requests = new AbortController();
   private readonly timers: { id: ReturnType<typeof setTimeout>; repeat: boolean }[] = [];
-  private redrawQueued = false;
+  /** The redraw that `update` has queued, if any. */
+  private redraw: ReturnType<typeof setTimeout> | undefined;
   view: (() => TemplateResult) | undefined;
 
   constructor(
@@ -160,15 +161,14 @@ class Opening implements ScreenContext {
   }
 
   update(): void {
-    if (!this.alive || this.redrawQueued) return;
-    this.redrawQueued = true;
-    setTimeout(() => {
-      this.redrawQueued = false;
-      this.draw();
-    }, 0);
+    if (!this.alive || this.redraw !== undefined) return;
+    this.redraw = setTimeout(() => this.draw(), 0);
   }
 
   draw(): void {
+    // A drawing from the state of now serves a redraw still queued (a long list is not drawn twice).
+    clearTimeout(this.redraw);
+    this.redraw = undefined;
     if (this.alive && this.view) render(this.view(), this.element);
   }
 
@@ -314,6 +314,10 @@ export class ScreenHost {
         shown = true;
         runStartup(opening, module.startup, instance);
         void instance.ready?.();
+        // What the ready handler set at once (the language above all) is drawn before the first frame is
+        // painted: a screen that opens in Indonesian never shows a frame in English, whose other texts
+        // would move what follows them.
+        opening.draw();
       })
       .catch((error: unknown) => {
         // A screen that cannot be loaded or drawn leaves a page naming it, not the old screen gone dead.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalState } from './LocalState';
 import { serverPictureAddress, serverPictureSources } from './ServerPicture';
-import { serverRecords, serverText, textRecords } from './serverValues';
+import { plainAmount, serverRecords, serverText, textRecords, textValue } from './serverValues';
 
 /** An object shaped like a lit template result, as a hostile server could send it. */
 const TEMPLATE_SHAPED = { _$litType$: 1, strings: ['<img src=x onerror=alert(1)>'], values: [] };
@@ -26,6 +26,43 @@ describe('serverText', () => {
 
   it('keeps a lone surrogate as it came', () => {
     expect(serverText('a\ud800')).toBe('a\ud800');
+  });
+});
+
+describe('textValue', () => {
+  it.each<[unknown, string | undefined]>([
+    ['INV0001', 'INV0001'],
+    ['', ''],
+    [1003, '1003'],
+    [null, undefined],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+    [{ id: '1' }, undefined],
+    [['INV1'], undefined],
+  ])('reads %j as %j', (value, text) => {
+    expect(textValue(value)).toBe(text);
+  });
+});
+
+describe('plainAmount', () => {
+  it.each<[unknown, number | undefined]>([
+    ['100000', 100000],
+    ['100600.5', 100600.5],
+    ['0', 0],
+    [76500, 76500],
+    ['999999999999999999999', undefined],
+    ['1e21', undefined],
+    [1e21, undefined],
+    ['-5', undefined],
+    ['abc', undefined],
+    ['', undefined],
+    ['1.000.000', undefined],
+    [' 100', undefined],
+    ['.5', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('reads %j as %j', (value, amount) => {
+    expect(plainAmount(value)).toBe(amount);
   });
 });
 

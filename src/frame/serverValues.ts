@@ -4,12 +4,10 @@
  * stores it, so no server value ever reaches a template binding or `LocalState` as it came.
  */
 
-/** A value as text: texts unchanged, finite numbers in their decimal form, anything else the empty text. */
-export function serverText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return '';
-}
+import { serverText, textValue } from './textValue';
+
+// The text readers stand in a module of their own, which is all the start-up loads of these readers.
+export { serverText, textValue };
 
 /** The records of a list: entries that are objects (not lists); nulls, numbers and texts are skipped. */
 export function serverRecords(message: unknown): Record<string, unknown>[] {
@@ -49,6 +47,17 @@ export function textRecords<K extends string, O extends string = never>(
       if (Object.hasOwn(record, field)) read[field] = serverText(ownField(record, field));
     return read as Record<K, string> & Partial<Record<O, string>>;
   });
+}
+
+/**
+ * An amount written as a plain decimal: digits, with a fraction after a point, and small enough to be written
+ * back without an exponent. A sign, an exponent, grouping, blanks or any other text make it no amount.
+ */
+export function plainAmount(value: unknown): number | undefined {
+  const text = textValue(value);
+  if (text === undefined || !/^\d+(\.\d+)?$/.test(text)) return undefined;
+  const amount = Number(text);
+  return amount < 1e21 ? amount : undefined;
 }
 
 /** A stored or received amount as a number: absent, empty, not a text or number, or unreadable counts as 0. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkTransport, secureAddress, type Settings } from './settings';
+import { checkTimeZone, checkTransport, secureAddress, type Settings } from './settings';
 
 const base: Settings = { serverIP: 'https://shop.lumomart.co.id/', push: 'fake' };
 const account = { merchantId: 'M1', secretWord: 'word', returnUrl: 'https://shop.lumomart.co.id/notify' };
@@ -46,5 +46,20 @@ describe('transport', () => {
         courier: { live: { trackingAddress: 'https://track.example/' }, trackingKey: 'key' },
       }),
     ).not.toThrow();
+  });
+});
+
+describe('server time zone', () => {
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    ['Asia/Jayapura', true],
+    ['UTC', true],
+    ['Asia/Bali', false],
+    ['', false],
+    [7, false],
+  ])('accepts %j at start: %s', (zone, accepted) => {
+    const check = () => checkTimeZone({ ...base, serverTimeZone: zone as string });
+    if (accepted) expect(check).not.toThrow();
+    else expect(check).toThrow('the setting "serverTimeZone" must be a time zone such as "Asia/Jakarta"');
   });
 });

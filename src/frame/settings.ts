@@ -29,6 +29,8 @@ export interface Settings {
   webDomain?: string;
   /** The shop's codes at Mandiri, shown in the top-up's payment instructions. */
   mandiri?: MandiriSettings;
+  /** The time zone in which the shop server writes times without an offset; "Asia/Jakarta" when absent. */
+  serverTimeZone?: string;
   /** Free-form extras for stand-ins; the app itself ignores unknown keys. */
   [key: string]: unknown;
 }
@@ -96,12 +98,27 @@ export function checkTransport(settings: Settings): void {
   }
 }
 
+/** Refuses a `serverTimeZone` that is no time zone the browser knows (absent, the payment screens' default). */
+export function checkTimeZone(settings: Settings): void {
+  const zone: unknown = settings.serverTimeZone;
+  if (zone === undefined) return;
+  try {
+    if (typeof zone !== 'string') throw new RangeError();
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+  } catch {
+    throw new SettingsRefused(
+      `The app could not start: the setting "serverTimeZone" must be a time zone such as "Asia/Jakarta", not ${JSON.stringify(zone)}.`,
+    );
+  }
+}
+
 export async function loadSettings(url = 'settings.json'): Promise<Settings> {
   const response = await fetch(url, { cache: 'no-store' });
   if (!response.ok) throw new Error(`settings: HTTP ${response.status}`);
   const settings = (await response.json()) as Settings;
   if (typeof settings.serverIP !== 'string') throw new Error('settings: serverIP missing');
   checkTransport(settings);
+  checkTimeZone(settings);
   return settings;
 }
 

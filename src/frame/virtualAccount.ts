@@ -1,5 +1,6 @@
 import { messageText } from './postToServer';
 import type { ScreenContext } from './screen';
+import { textValue } from './serverValues';
 
 /** The keys of a virtual-account request, in the order they are sent. */
 export interface VirtualAccountRequest {
@@ -17,14 +18,18 @@ export interface VirtualAccountReply {
   merchantRefCode: string;
 }
 
-export function readVirtualAccountReply(message: unknown): VirtualAccountReply {
-  const [vaNumber = '', merchantRefCode = ''] = messageText(message).split('|');
+/** The account of a `VAPayment` message; none when the message is no text (a null, a list, a record). */
+export function readVirtualAccountReply(message: unknown): VirtualAccountReply | undefined {
+  const text = textValue(message);
+  if (text === undefined) return undefined;
+  const [vaNumber = '', merchantRefCode = ''] = text.split('|');
   return { vaNumber, merchantRefCode };
 }
 
 /**
  * Asks the shop server for a virtual account. Resolves only on success; a refusal is shown under `caption`
- * and a failed request as "Connection time out", and the chain stops there.
+ * and a failed request as "Connection time out", and the chain stops there. A success whose message is no
+ * text holds no account and is shown as a refusal.
  */
 export async function requestVirtualAccount(
   s: ScreenContext,
@@ -37,5 +42,8 @@ export async function requestVirtualAccount(
     { bank, email, phoneNo, totalAmount, name },
     { caption, form: 'A' },
   );
-  return readVirtualAccountReply(reply.message);
+  const account = readVirtualAccountReply(reply.message);
+  if (account) return account;
+  s.alert(messageText(reply.message), caption);
+  return new Promise<never>(() => undefined);
 }

@@ -63,28 +63,35 @@ describe('invoice content', () => {
     ]);
   });
 
-  it('writes the Indonesian lines of a pickup, listing every payment by its code', () => {
-    const c = invoiceContent(header({ pickup: '1' }), [], PAYMENTS, { english: false, displayName: 'Sari' });
-    expect(c.lines).toEqual([
-      'Tagihan No.  :  2021-03-04/1052',
-      'Tanggal Tagihan  :  04-03-2021',
-      '',
-      'Pembayaran',
-      'SINARMAS  :  Rp. 600',
-      'CC  :  Rp. 550',
-      'OVO  :  Rp. 1.000',
-      '',
-      '',
-      'Pengambilan Sendiri',
-      'Pickup Time  :  2021-03-05 14:00:00',
-      'Pickup Store  :  LumoMart Kemang',
-      '',
-      '',
-      'Rincian Barang',
-    ]);
-    expect(c.items).toEqual([]);
-    expect(c.totals.map(([label]) => label)).toEqual(['Ongkos Kirim', 'Biaya Layanan', 'Total Pembayaran']);
-  });
+  it.each([
+    ['"1"', '1'],
+    ['"2"', '2'],
+    ['absent', undefined],
+  ])(
+    'writes the Indonesian lines of a pickup (flag %s), listing every payment by its code',
+    (_flag, pickup) => {
+      const c = invoiceContent(header({ pickup }), [], PAYMENTS, { english: false, displayName: 'Sari' });
+      expect(c.lines).toEqual([
+        'Tagihan No.  :  2021-03-04/1052',
+        'Tanggal Tagihan  :  04-03-2021',
+        '',
+        'Pembayaran',
+        'SINARMAS  :  Rp. 600',
+        'CC  :  Rp. 550',
+        'OVO  :  Rp. 1.000',
+        '',
+        '',
+        'Pengambilan Sendiri',
+        'Pickup Time  :  2021-03-05 14:00:00',
+        'Pickup Store  :  LumoMart Kemang',
+        '',
+        '',
+        'Rincian Barang',
+      ]);
+      expect(c.items).toEqual([]);
+      expect(c.totals.map(([label]) => label)).toEqual(['Ongkos Kirim', 'Biaya Layanan', 'Total Pembayaran']);
+    },
+  );
 
   it('counts absent or non-number amounts as 0 and leaves out the recipient nobody stored', () => {
     const c = invoiceContent(

@@ -79,6 +79,20 @@ describe('order detail values', () => {
     });
   });
 
+  it.each([
+    ['0', false],
+    ['1', true],
+    ['2', true],
+    [undefined, true],
+    [null, true],
+  ] as const)('reads the pickup flag %j as a pickup: %s', (flag, pickup) => {
+    const values = detailValues(header({ pickup: flag }), [], { english: true, displayName: 'Sari' });
+    expect([values.pickup, values.nameLine]).toEqual([
+      pickup,
+      pickup ? 'LumoMart Kemang' : 'Sari - 81234567890',
+    ]);
+  });
+
   it('counts absent or non-number amounts as 0 and shows a missing date as the empty text', () => {
     const values = detailValues(
       header({ invoice_total: undefined, delivery_fees: 'n/a', invoice_date: null, datecreated: undefined }),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { LocalState } from '../frame/LocalState';
 import { holdFirst, startTestApp, stubServer, type StubAnswer, type TestApp } from '../frame/testing';
 import { BASKET, COURIER, MEMBER, PICKUP } from './order.test-data';
@@ -63,6 +63,10 @@ function answers(overrides: Record<string, StubAnswer> = {}): Record<string, Stu
 
 const open = (storage: Record<string, string> = COURIER): Promise<TestApp> =>
   startTestApp({ BankPayment: paymentScreens.BankPayment! }, 'BankPayment', { storage });
+const openLive = (storage: Record<string, string> = COURIER): Promise<TestApp> =>
+  startTestApp({ 'BankPayment - Live': paymentScreens['BankPayment - Live']! }, 'BankPayment - Live', {
+    storage,
+  });
 
 const shown = () => document.querySelector('.screen')?.getAttribute('data-screen');
 const text = (app: TestApp, id: string) => app.el(id).textContent?.trim();
@@ -236,6 +240,14 @@ describe('payment screen', () => {
     expect(app.dialogs()).toEqual([{ caption: null, message: 'select wallet' }]);
   });
 
+  it('works a bank percentage out to the sen, with no binary tail on the sheet or in storage', async () => {
+    stubServer(answers({ GetPaymentServiceFees: ok([{ mdr_fix: '0', mdr_percent: '0.3' }]) }));
+    const app = await open({ ...COURIER, TotalPrice: '99999' });
+    await chooseBank(app, 'bni');
+    expect(sheet(app).slice(2)).toEqual(['Rp. 300', 'Rp. 100.299']);
+    expect(stored(['PaymentProcessingFees', 'ActualPayment'])).toEqual(['300', '100299']);
+  });
+
   it('does nothing on Pay with an empty basket', async () => {
     const server = stubServer(answers());
     const app = await open({ ...COURIER, OrderItem: '' });
@@ -243,6 +255,101 @@ describe('payment screen', () => {
     expect(server.requests.map((r) => r.endpoint)).toEqual(['GetPaymentServiceFees']);
     expect(app.el('overlay1').hidden).toBe(false);
   });
+});
+
+describe('the opening amount', () => {
+  /** A first visit: points on, BNI chosen; what it left in storage. */
+  async function firstVisit(): Promise<Record<string, string>> {
+    stubServer(answers());
+    const app = await open();
+    await usePoints(app);
+    await chooseBank(app, 'bni');
+    expect(stored(['TotalPrice', 'ActualPayment'])).toEqual(['95000', '99000']);
+    return { ...localStorage };
+  }
+
+  it.each([
+    ['a reload of the screen', {}, 'Rp. 100.000', '95000'],
+    ['the checkout summary opened again', { TotalPrice: '100000' }, 'Rp. 100.000', '95000'],
+    [
+      'the checkout summary writing the lowered figure from other totals',
+      { TotalPrice: '95000', voucherAmount: '25000' },
+      'Rp. 95.000',
+      '90000',
+    ],
+    ['a finished order', { TotalPrice: '0', InvoiceTotal: '0', DeliveryFees: '0' }, 'Rp. 0', '0'],
+    ['an unreadable record of the screen', { PaymentOpening: '{"opening":1}' }, 'Rp. 95.000', '90000'],
+  ])(
+    'opens after %s with the amount before this screen’s points',
+    async (_case, between, opening, amount) => {
+      const kept = await firstVisit();
+      stubServer(answers());
+      const app = await open({ ...kept, ...between });
+      expect(text(app, 'TotalPayment')).toBe(opening);
+      await usePoints(app);
+      await chooseBank(app, 'bni');
+      const [totalPrice, actual, points] = stored(['TotalPrice', 'ActualPayment', 'UsedPoint']).map(Number);
+      expect(totalPrice).toBe(Number(amount));
+      // Charged plus points booked is the opening amount plus the fee, on every visit.
+      expect(actual! + points!).toBe(Number(opening.replace(/\D/g, '')) + 4000);
+    },
+  );
+
+  it('books no points with the switch off, whatever an earlier visit left under UsedPoint', async () => {
+    const server = stubServer(answers({ VAPayment: ok('|REF0001') }));
+    const app = await open();
+    localStorage.setItem('UsedPoint', '5000');
+    await pay(app, 'bni');
+    expect(server.requests.find((r) => r.endpoint === 'VAPayment')?.body?.totalAmount).toBe('104000');
+    expect(server.requests.map((r) => r.endpoint)).not.toContain('AddPoint');
+  });
+
+  it.each(['abc', '1e21', '-5', '', '1.000.000', ' 100'])(
+    'leaves Pay inert when the stored TotalPrice %j is no plain amount',
+    async (totalPrice) => {
+      const server = stubServer(answers());
+      const app = await open({ ...COURIER, TotalPrice: totalPrice });
+      await pay(app, 'bni');
+      await app.click('cardpayment');
+      await app.click('bankandccpayment');
+      expect(server.requests).toEqual([]);
+      expect(app.el('overlay1').hidden).toBe(true);
+    },
+  );
+});
+
+describe('amounts that could not be stored', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** From now on the browser's storage refuses every write of `key`. */
+  function refuseWritesOf(key: string): void {
+    const storage = globalThis.localStorage;
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => storage.getItem(k),
+      setItem: (k: string, v: string) => {
+        if (k === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        storage.setItem(k, v);
+      },
+    });
+  }
+
+  it.each(['PaymentOpening', 'TotalPrice', 'PaymentProcessingFees', 'ActualPayment'])(
+    'a refused write of %s leaves Pay without effect',
+    async (key) => {
+      const server = stubServer(answers());
+      const app = await open({ ...COURIER, ActualPayment: '1', PaymentProcessingFees: '2' });
+      refuseWritesOf(key);
+      await usePoints(app);
+      await chooseBank(app, 'bni');
+      expect(app.dialogs()).toEqual([{ caption: null, message: 'The quota has been exceeded.' }]);
+      await app.closeDialog();
+      await app.click('bankandccpayment');
+      expect(server.requests.map((r) => r.endpoint)).toEqual(['GetMemberByEmail', 'GetPaymentServiceFees']);
+      expect(app.el('overlay1').hidden).toBe(false);
+      // The opening amount is never lowered without its record.
+      if (key === 'PaymentOpening') expect(LocalState.get('TotalPrice')).toBe('100000');
+    },
+  );
 });
 
 describe('virtual-account order', () => {
@@ -260,6 +367,9 @@ describe('virtual-account order', () => {
     ['a new number, no points', '8808999|REF0001', false, ['UpdateVA'], '8808999'],
     ['a new number, points', '8808999|REF0001', true, ['UpdateVA', 'AddPoint'], '8808999'],
   ])('sends its chain for %s and finishes the order', async (_case, va, points, tail, number) => {
+    // 07:30 on the fifth of January on the phone (Jayapura), still the fourth in UTC.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-04T22:30:00Z') });
+    onTestFinished(() => void vi.useRealTimers());
     const server = stubServer(answers({ VAPayment: ok(va) }));
     const app = await open();
     if (points) await usePoints(app);
@@ -281,10 +391,8 @@ describe('virtual-account order', () => {
     expect(body('AddTransaction')).toBe(
       `{"invoice_id":"INV0001","orderitem":${JSON.stringify(BASKET.slice(0, -1))}}`,
     );
-    const today = new Date();
-    const day = `${today.getFullYear()}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}`;
     expect(body('AddTransactionPayment')).toBe(
-      `{"invoice_id":"INV0001","payment_type":"bni","paid_amount":"${amount}","cc_no":"","expiry_date":"${day}","gateway_transaction_id":""}`,
+      `{"invoice_id":"INV0001","payment_type":"bni","paid_amount":"${amount}","cc_no":"","expiry_date":"2027/01/05","gateway_transaction_id":""}`,
     );
     if (tail.includes('UpdateVA'))
       expect(body('UpdateVA')).toBe(
@@ -295,6 +403,45 @@ describe('virtual-account order', () => {
         '{"email":"sari@example.com","no_of_poin_used":"5000","invoice_id":"INV0001"}',
       );
   });
+
+  /** A member who holds no number yet at the bank, and a fee with a fixed part and a fraction of a percent. */
+  const firstOrderAnswers = () =>
+    answers({
+      GetMemberByEmail: ok([{ ...MEMBER, va_bni: '' }]),
+      GetPaymentServiceFees: ok([{ mdr_fix: '4000', mdr_percent: '0.25' }]),
+      VAPayment: ok('8808777|REF0009'),
+    });
+
+  it.each([
+    ['bni', '"va_bni":"8808777","va_mandiri":"","va_maybank":"","va_permata":""'],
+    ['mandiri', '"va_mandiri":"8808777","va_bni":"","va_maybank":"","va_permata":""'],
+    ['maybank', '"va_maybank":"8808777","va_mandiri":"","va_bni":"","va_permata":""'],
+    ['sinarmas', '"va_sinarmas":"8808777","va_mandiri":"","va_maybank":"","va_permata":""'],
+    ['permata', '"va_permata":"8808777","va_mandiri":"","va_maybank":"","va_bni":""'],
+  ])(
+    'sends the worked-out amounts and saves the new %s number in its own field, with points',
+    async (bank, updateVaFields) => {
+      const server = stubServer(firstOrderAnswers());
+      // Only the live copy offers Mandiri; both copies run the same chain.
+      const app = bank === 'mandiri' ? await openLive() : await open();
+      await usePoints(app);
+      await pay(app, bank);
+      const body = (endpoint: string) => server.requests.find((r) => r.endpoint === endpoint)?.body;
+      // 100.000 less 5.000 points, plus 4.000 and 0,25 % of 95.000 (237,5).
+      expect(body('VAPayment')).toMatchObject({ bank, totalAmount: '99237.5' });
+      expect(body('AddTransactionHeader')).toMatchObject({ payment_processing_fees: '4237.5' });
+      expect(body('AddTransactionPayment')).toMatchObject({ payment_type: bank, paid_amount: '99237.5' });
+      expect(server.requests.find((r) => r.endpoint === 'UpdateVA')?.raw).toBe(
+        `{"customer_accountcode":"C0001",${updateVaFields}}`,
+      );
+      expect(body('AddPoint')).toMatchObject({ no_of_poin_used: '5000' });
+      expect(stored(['LastPaymentBank', 'LastVANumber', 'ActualPayment'])).toEqual([
+        bank,
+        '8808777',
+        '99237.5',
+      ]);
+    },
+  );
 
   it.each([
     ['a courier order', COURIER, COURIER_HEADER],
@@ -315,6 +462,7 @@ describe('virtual-account order', () => {
     ['permata', 'WEB:INV7', 'INV7'],
     ['maybank', 'A:B:INV7', 'B:INV7'],
     ['sinarmas', 'INV7', 'INV7'],
+    ['maybank', 1007, '1007'],
   ])('%s reads the invoice id of %j as %j', async (bank, message, invoiceId) => {
     const server = stubServer(answers({ VAPayment: ok('|REF0001'), AddTransactionHeader: ok(message) }));
     const app = await open();
@@ -331,6 +479,10 @@ describe('virtual-account order', () => {
     ['GetMemberByEmail', down, [{ caption: null, message: 'Connection time out' }]],
     ['VAPayment', refused, [{ caption: 'VA Payment', message: 'refused here' }]],
     ['VAPayment', down, [{ caption: null, message: 'Connection time out' }]],
+    ['VAPayment', ok(null), [{ caption: 'VA Payment', message: 'null' }]],
+    ['VAPayment', ok({ va: '8808' }), [{ caption: 'VA Payment', message: '{"va":"8808"}' }]],
+    ['AddTransactionHeader', ok(null), [{ caption: 'Add Transaction Header', message: 'null' }]],
+    ['AddTransactionHeader', ok(['INV1']), [{ caption: 'Add Transaction Header', message: '["INV1"]' }]],
     ['AddTransactionHeader', refused, [{ caption: 'Add Transaction Header', message: 'refused here' }]],
     [
       'AddTransactionHeader',
@@ -340,10 +492,6 @@ describe('virtual-account order', () => {
     ],
     ['AddTransaction', refused, [{ caption: 'VA Payment', message: 'refused here' }]],
     ['AddTransactionPayment', down, [{ caption: null, message: 'Connection time out' }]],
-    ['UpdateVA', refused, [{ caption: 'VA Payment', message: 'refused here' }]],
-    ['UpdateVA', down, [{ caption: null, message: 'Connection time out' }]],
-    ['AddPoint', refused, [{ caption: 'Add Point', message: 'refused here' }]],
-    ['AddPoint', down, [{ caption: null, message: 'Connection time out' }], 'server down'],
   ] as const)(
     'stops at %s answering %j, writing nothing',
     async (endpoint, reply, first, second?: string) => {
@@ -374,16 +522,72 @@ describe('virtual-account order', () => {
     },
   );
 
-  it('shows "fail here" before the refusal when Permata cannot save the new number', async () => {
+  it.each([
+    ['UpdateVA', refused, [{ caption: 'VA Payment', message: 'refused here' }]],
+    ['UpdateVA', down, [{ caption: null, message: 'Connection time out' }]],
+    ['AddPoint', refused, [{ caption: 'Add Point', message: 'refused here' }]],
+    ['AddPoint', down, [{ caption: null, message: 'Connection time out' }], 'server down'],
+  ] as const)(
+    'still closes the stored order when %s answers %j, with its message',
+    async (endpoint, reply, first, second?: string) => {
+      const server = stubServer(answers({ VAPayment: ok('8808999|REF0001'), [endpoint]: reply }));
+      const app = await open();
+      await usePoints(app);
+      await pay(app, 'bni');
+      expect(app.dialogs()).toEqual(first);
+      await app.closeDialog();
+      if (second !== undefined) expect(app.dialogs()).toEqual([{ caption: null, message: second }]);
+      await app.settle();
+      const chain = server.requests.map((r) => r.endpoint).filter((e) => e !== 'GetPaymentServiceFees');
+      expect(chain).toEqual(['GetMemberByEmail', ...AFTER_PAYMENT, 'UpdateVA', 'AddPoint']);
+      expect(shown()).toBe('BankPaymentInfo');
+      // The number the bank issued is the one to pay into, saved to the member or not.
+      expect(stored(['LastVANumber', 'LastInvoiceID', 'OrderItem'])).toEqual(['8808999', 'INV0001', '']);
+    },
+  );
+
+  it('works a second choice on the same visit out from the opening amount, points and fee included', async () => {
+    let headers = 0;
+    const server = stubServer(
+      answers({
+        GetPaymentServiceFees: ok([{ mdr_fix: '4000', mdr_percent: '0.25' }]),
+        AddTransactionHeader: () =>
+          ++headers === 1
+            ? { type: 'error', message: 'header refused' }
+            : { type: 'success', message: 'INV0002' },
+      }),
+    );
+    const app = await open();
+    await usePoints(app);
+    await pay(app, 'bni');
+    await app.closeDialog();
+    await chooseBank(app, 'maybank');
+    expect(sheet(app)).toEqual(['Maybank Virtual Account', 'Rp. 95.000', 'Rp. 4.237.5', 'Rp. 99.237.5']);
+    await app.click('bankandccpayment');
+    const sent = (endpoint: string) =>
+      server.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+    expect(sent('VAPayment').map((b) => [b?.bank, b?.totalAmount])).toEqual([
+      ['bni', '99237.5'],
+      ['maybank', '99237.5'],
+    ]);
+    expect(sent('AddTransactionHeader').map((b) => b?.payment_processing_fees)).toEqual(['4237.5', '4237.5']);
+    expect(sent('AddTransactionPayment').map((b) => b?.paid_amount)).toEqual(['99237.5']);
+    expect(sent('AddPoint').map((b) => b?.no_of_poin_used)).toEqual(['5000']);
+    expect(shown()).toBe('BankPaymentInfo');
+  });
+
+  it('shows "fail here" before the refusal when Permata cannot save the new number, and closes the order', async () => {
     stubServer(answers({ UpdateVA: { type: 'error', message: 'not saved' } }));
     const app = await open();
-    const before = { ...localStorage };
     await chooseBank(app, 'permata');
     await app.click('bankandccpayment');
     expect(app.dialogs()).toEqual([{ caption: null, message: 'fail here' }]);
+    expect(shown()).toBe('BankPayment');
     await app.closeDialog();
     expect(app.dialogs()).toEqual([{ caption: 'VA Payment', message: 'not saved' }]);
-    expect(stored(ORDER_KEYS)).toEqual([before.OrderItem, '52800', '9000', '100000', '0', undefined]);
+    expect(shown()).toBe('BankPaymentInfo');
+    expect(stored(ORDER_KEYS)).toEqual(['', '0', '0', '0', '0', 'INV0001']);
+    expect(LocalState.get('LastVANumber')).toBe('8625000000009');
   });
 
   it('ignores Pay, a method choice and the switch while a chain is under way', async () => {
@@ -398,6 +602,35 @@ describe('virtual-account order', () => {
     expect(server.requests.length).toBe(sent);
     expect(app.el<HTMLInputElement>('checkpoint').checked).toBe(false);
     expect(LocalState.get('selectedPaymentType')).toBe('bni');
+  });
+
+  it.each([
+    ['English', 'Your order is being placed. Please wait.'],
+    ['Bahasa Indonesia', 'Pesanan Anda sedang dibuat. Mohon tunggu.'],
+  ])('holds the screen while a chain is under way, in %s', async (Language, notice) => {
+    stubServer(answers());
+    const release = holdFirst('AddTransactionHeader');
+    const app = await open({ ...COURIER, Language });
+    await pay(app, 'bni');
+    expect(text(app, 'placingorderdesc')).toBe(notice);
+    expect(document.querySelector('.payment-screen')?.hasAttribute('inert')).toBe(true);
+    history.back();
+    await app.settle();
+    expect(shown()).toBe('BankPayment');
+    release();
+    await app.settle();
+    expect(shown()).toBe('BankPaymentInfo');
+  });
+
+  it('lets the screen go once a chain has stopped', async () => {
+    stubServer(answers({ AddTransaction: { type: 'error', message: 'refused here' } }));
+    const app = await open();
+    await pay(app, 'bni');
+    expect(document.querySelector('.held-layer')).toBeNull();
+    expect(document.querySelector('.payment-screen')?.hasAttribute('inert')).toBe(false);
+    app.el('paymentdesc').parentElement?.querySelector<HTMLButtonElement>('.back')?.click();
+    await app.settle();
+    expect(shown()).toBe('Delivery');
   });
 
   it('books the points that the amount was worked out with, even when the point reply comes later', async () => {
@@ -417,10 +650,6 @@ describe('virtual-account order', () => {
 });
 
 describe('live copy of the payment screen', () => {
-  const openLive = (storage: Record<string, string> = COURIER): Promise<TestApp> =>
-    startTestApp({ 'BankPayment - Live': paymentScreens['BankPayment - Live']! }, 'BankPayment - Live', {
-      storage,
-    });
   const bankList = () => [...document.querySelectorAll('#overlay button')].map((b) => b.id);
 
   it.each([

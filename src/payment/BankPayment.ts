@@ -1,18 +1,20 @@
 import { html, nothing } from 'lit-html';
 import { formatRupiah } from '../frame/formatNumber';
 import { HeaderBar } from '../frame/HeaderBar';
+import { HeldScreen, type HeldNotice } from '../frame/HeldLayer';
 import { isEnglish } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
 import { firstMember } from '../frame/memberRecord';
 import { messageText } from '../frame/postToServer';
 import { defineScreen } from '../frame/screen';
-import { amountOf } from '../frame/serverValues';
+import { amountOf, plainAmount } from '../frame/serverValues';
 import { TabBar } from '../frame/TabBar';
 import { BANKS, type BankCode } from './banks';
 import { bankOrder } from './bankOrder';
 import { startCard } from './cardPayment';
 import { readOrderInProgress, type OrderInProgress } from './orderInProgress';
 import { amountAfterPoints, feeTermsOf, pointBalance, pointsToUse, serviceFee } from './paymentAmounts';
+import { openingText as storedOpening, writeAmountToPay } from './paymentOpening';
 import { paymentScreenSettings, type PaymentScreenSettings } from './paymentSettings';
 import { runChain } from './requestChain';
 
@@ -31,6 +33,7 @@ const texts = {
     'Finish the card payment in its window, then close the window.',
     'Selesaikan pembayaran kartu di jendelanya, lalu tutup jendela itu.',
   ],
+  placingorderdesc: ['Your order is being placed. Please wait.', 'Pesanan Anda sedang dibuat. Mohon tunggu.'],
 } as const;
 
 type SheetLabel = 'paytype' | 'paytotaltransaction' | 'payservice' | 'payactualtotal';
@@ -45,11 +48,18 @@ interface PaymentMethod {
   start: (order: OrderInProgress) => Promise<boolean>;
 }
 
-/** The method chosen last, with the points its amount was worked out with. */
+/**
+ * The method chosen last, with the points its amount was worked out with, and once its fee has arrived the
+ * texts of the fee and the total it stored: what Pay sends.
+ */
 interface Choice {
   method: PaymentMethod;
   usedPoint: string | undefined;
   english: boolean;
+  amount: number;
+  /** Whether the amount to pay was stored under `TotalPrice` (with its record). */
+  amountStored: boolean;
+  amounts?: { fee: string; total: string; stored: boolean };
 }
 
 export default defineScreen({
@@ -57,7 +67,8 @@ export default defineScreen({
   startup: 'standard',
   create(s) {
     const settings: PaymentScreenSettings = paymentScreenSettings(s.variant);
-    let opening = 0;
+    /** The amount before points; `undefined` when the stored one is no plain amount, which leaves Pay inert. */
+    let opening: number | undefined;
     let openingText = '0';
     let pointOn = false;
     let pointText = '';
@@ -70,6 +81,8 @@ export default defineScreen({
     let rows = { name: '', amount: '', fee: '', total: '' };
     /** From Pay until its chain has ended or stopped: one Pay places at most one order. */
     let busy = false;
+    /** While a card Pay's window is open, before its completion runs. */
+    let cardWindowOpen = false;
 
     const bankMethod = (code: BankCode): PaymentMethod => ({
       selected: code,
@@ -86,14 +99,20 @@ export default defineScreen({
         name: 'Credit Card',
         roundPercent: true,
         // The card road starts here.
-        start: (order) => startCard(s, order, settings),
+        start: (order) => {
+          cardWindowOpen = true;
+          return startCard(s, order, settings, () => {
+            cardWindowOpen = false;
+            s.update();
+          });
+        },
       },
     };
 
     function open(): void {
       LocalState.set('UsedPoint', 0);
-      openingText = LocalState.get('TotalPrice') ?? '0';
-      opening = amountOf(openingText);
+      openingText = storedOpening();
+      opening = plainAmount(openingText);
     }
 
     async function togglepoint(event: Event): Promise<void> {
@@ -119,21 +138,25 @@ export default defineScreen({
         s.alert(messageText(reply.message), 'Get Point');
         return;
       }
-      const points = pointsToUse(pointBalance(member.point), opening);
+      const points = pointsToUse(pointBalance(member.point), opening ?? 0);
       pointText = String(points);
       LocalState.set('UsedPoint', points);
     }
 
     async function choose(method: PaymentMethod | undefined): Promise<void> {
-      if (busy || !method) return;
+      if (busy || !method || opening === undefined) return;
       LocalState.set('selectedPaymentType', method.selected);
-      const usedPoint = LocalState.get('UsedPoint');
-      choice = { method, usedPoint, english: isEnglish() };
+      // With the switch off no points are spent, whatever an earlier visit left under `UsedPoint`.
+      const usedPoint = pointOn ? LocalState.get('UsedPoint') : '0';
+      const amount = amountAfterPoints(opening, amountOf(usedPoint));
+      const amountStored = writeAmountToPay(openingText, amount);
+      const current: Choice = { method, usedPoint, english: isEnglish(), amount, amountStored };
+      choice = current;
       const turn = ++choiceTurn;
       sheetShown = true;
-      const amount = amountAfterPoints(opening, amountOf(usedPoint));
-      LocalState.set('TotalPrice', amount);
       rows = { name: method.name, amount: formatRupiah(amount), fee: '', total: '' };
+      // Rows 1 and 2 show at once, before the fee is asked for (a logo's tap does not reach the screen's redraw).
+      s.update();
       const reply = await s.post(
         'GetPaymentServiceFees',
         { payment_type: method.feeType },
@@ -141,26 +164,49 @@ export default defineScreen({
       );
       if (turn !== choiceTurn) return;
       const terms = feeTermsOf(reply.message);
-      if (!terms) {
+      const worked = terms && serviceFee(amount, terms, method.roundPercent);
+      if (!worked) {
         s.alert(messageText(reply.message), 'Service Fees');
         return;
       }
-      const { fee, total } = serviceFee(amount, terms, method.roundPercent);
+      const { fee, total } = worked;
       rows = { ...rows, fee: formatRupiah(fee), total: formatRupiah(total) };
-      LocalState.set('PaymentProcessingFees', fee);
-      LocalState.set('ActualPayment', total);
+      const stored = LocalState.set('PaymentProcessingFees', fee) && LocalState.set('ActualPayment', total);
+      current.amounts = { fee: String(fee), total: String(total), stored };
+    }
+
+    /**
+     * Whether the chosen amounts stand in storage as they were worked out: the card screen reads them from
+     * there, and an order is never placed with a value that could not be stored.
+     */
+    function amountsStored(current: Choice): current is Choice & { amounts: { fee: string; total: string } } {
+      const { amounts } = current;
+      return (
+        current.amountStored &&
+        amounts?.stored === true &&
+        LocalState.get('TotalPrice') === String(current.amount) &&
+        LocalState.get('PaymentProcessingFees') === amounts.fee &&
+        LocalState.get('ActualPayment') === amounts.total
+      );
     }
 
     async function bankandccpayment(): Promise<void> {
       if (busy || !choice || rows.total === '' || LocalState.isEmpty('OrderItem')) return;
+      if (!amountsStored(choice)) return;
       sheetShown = false;
       busy = true;
-      // The chain books the points its amount was worked out with.
-      const order = { ...readOrderInProgress(), UsedPoint: choice.usedPoint };
+      // The chain sends the amounts it worked out and books the points they were worked out with.
+      const order = {
+        ...readOrderInProgress(),
+        UsedPoint: choice.usedPoint,
+        PaymentProcessingFees: choice.amounts.fee,
+        ActualPayment: choice.amounts.total,
+      };
       try {
         await choice.method.start(order);
       } finally {
         busy = false;
+        cardWindowOpen = false;
         s.update();
       }
     }
@@ -170,11 +216,13 @@ export default defineScreen({
       if (code) void choose(methods[code]);
     }
 
-    /**
-     * From a card Pay until its completion has ended, while the card window is open over the app: the screen
-     * takes no taps, so that a card payment under way cannot be left behind.
-     */
-    const cardUnderWay = (): boolean => busy && choice?.method.selected === 'CC';
+    /** While Pay's order is under way: the card window, then the order being placed. */
+    const heldNotice = (): HeldNotice | undefined =>
+      !busy
+        ? undefined
+        : cardWindowOpen
+          ? { id: 'cardwindowdesc', text: s.t('cardwindowdesc') }
+          : { id: 'placingorderdesc', text: s.t('placingorderdesc') };
 
     const sheetLabel = (id: SheetLabel): string => texts[id][choice?.english === false ? 1 : 0];
 
@@ -185,8 +233,8 @@ export default defineScreen({
 
     return {
       view: () =>
-        html`<div class="payment-screen" ?inert=${cardUnderWay()}>
-            ${HeaderBar(s, { title: s.t('paymentdesc'), titleId: 'paymentdesc', back: () => s.open('Delivery') })}
+        HeldScreen(
+          html`${HeaderBar(s, { title: s.t('paymentdesc'), titleId: 'paymentdesc', back: () => s.open('Delivery') })}
             <main class="bank-payment">
               <div class="payment-total">
                 <span id="totaltransaction">${s.t('totaltransaction')}</span>
@@ -268,15 +316,9 @@ export default defineScreen({
                 </button>
               </div>
             </div>
-            ${TabBar(s, 'Basket')}
-          </div>
-          ${
-            cardUnderWay()
-              ? html`<div class="card-window-layer" role="status">
-                  <p id="cardwindowdesc">${s.t('cardwindowdesc')}</p>
-                </div>`
-              : nothing
-          }`,
+            ${TabBar(s, 'Basket')}`,
+          heldNotice(),
+        ),
       ready() {
         s.applyLabels();
         open();

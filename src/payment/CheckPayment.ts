@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
+import { placedOrder } from './finishOrder';
 import { lastOrderCard, lastOrderPaymentTime, PAYMENT_CARD_TEXTS, PaymentPageView } from './paymentDetails';
-import { deadlineText, isPaid, paymentDeadline } from './paymentTime';
+import { deadlineText, isPaid, paymentDeadline, serverTimeZone } from './paymentTime';
 
 const texts = {
   paymentinfo: ['Payment Information', 'Informasi Pembayaran'],
@@ -26,11 +27,13 @@ export default defineScreen({
         status = s.t('paid');
         return;
       }
-      const deadline = paymentDeadline(record.dateupdated);
+      const deadline = paymentDeadline(record.dateupdated, serverTimeZone(s.settings));
       if (deadline !== undefined) status = s.t('paymentbefore') + deadlineText(deadline);
     }
 
     function invoice(): void {
+      // The invoice of the order this screen shows, whichever order was viewed since.
+      LocalState.set('LastInvoiceID', placedOrder().invoiceId);
       LocalState.set('InvoiceFrom', 'CheckPayment');
       s.open('Invoice');
     }

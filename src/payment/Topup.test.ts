@@ -68,7 +68,6 @@ describe('top-up amount', () => {
     ['100000', '100000', ['Rp. 100.000', 'Rp. 4.500', 'Rp. 104.500'], ['4500', '104500']],
     ['', '0', ['Rp. 0', 'Rp. 4.000', 'Rp. 4.000'], ['4000', '4000']],
     ['33333', '33333', ['Rp. 33.333', 'Rp. 4.166.665', 'Rp. 37.499.665'], ['4166.665', '37499.665']],
-    ['-5000', '-5000', ['Rp. -5.000', 'Rp. 3.975', 'Rp. -1.025'], ['3975', '-1025']],
   ])('an amount of %j shows and stores its fee and total', async (typed, field, shownRows, keys) => {
     stubServer(answers());
     const app = await open();
@@ -76,6 +75,38 @@ describe('top-up amount', () => {
     expect(app.el<HTMLInputElement>('inputtopupamount').value).toBe(field);
     expect(rows(app)).toEqual(shownRows);
     expect(stored(['PaymentProcessingFees', 'ActualPayment'])).toEqual(keys);
+  });
+
+  it.each(['12abc', '1.5', '-5', '1e21', '1e+40', '100000000000000000000', ' 100'])(
+    'a text of %j is no amount: its rows stay empty, nothing is stored and Pay does nothing',
+    async (typed) => {
+      const server = stubServer(answers());
+      const app = await open({ ...START, ActualPayment: '77', PaymentProcessingFees: '7' });
+      await app.type('inputtopupamount', '100000');
+      await app.type('inputtopupamount', typed);
+      expect(rows(app)).toEqual(['', '', '']);
+      expect(stored(['PaymentProcessingFees', 'ActualPayment'])).toEqual(['4500', '104500']);
+      await app.click('mandiri');
+      expect(endpoints(server)).toEqual(['GetPaymentServiceFees']);
+    },
+  );
+
+  it('works an amount typed before the fee reply out again with the terms that arrive', async () => {
+    const server = stubServer(answers());
+    const release = holdFirst('GetPaymentServiceFees');
+    const app = await open({ ...START, PaymentMDRFix: '1000', PaymentMDRPercent: '0' });
+    await app.type('inputtopupamount', '100000');
+    expect(rows(app)).toEqual(['Rp. 100.000', 'Rp. 1.000', 'Rp. 101.000']);
+    // Pay waits for this visit's terms.
+    await app.click('mandiri');
+    expect(endpoints(server)).not.toContain('GetMemberByEmail');
+    release();
+    await app.settle();
+    expect(rows(app)).toEqual(['Rp. 100.000', 'Rp. 4.500', 'Rp. 104.500']);
+    expect(stored(['PaymentProcessingFees', 'ActualPayment'])).toEqual(['4500', '104500']);
+    await app.click('mandiri');
+    const sent = server.requests.find((r) => r.endpoint === 'AddVATransaction')?.body;
+    expect([sent?.transaction_amount, sent?.service_fees]).toEqual(['104500', '4500']);
   });
 
   it('works with the terms an earlier opening stored when the fee cannot be loaded, but does not pay', async () => {
@@ -198,6 +229,7 @@ describe('top-up chain', () => {
     ['GetMemberByEmail', ok('member not found'), [{ caption: 'VA Payment', message: 'member not found' }]],
     ['GetMemberByEmail', down, [{ caption: null, message: 'Connection time out' }]],
     ['VAPayment', refused, [{ caption: 'VA Payment', message: 'refused here' }]],
+    ['VAPayment', ok(null), [{ caption: 'VA Payment', message: 'null' }]],
     ['AddVATransaction', refused, [{ caption: 'Add VA Transaction', message: 'refused here' }]],
     ['AddVATransaction', down, [{ caption: null, message: 'Connection time out' }], 'server down'],
     ['UpdateVA', refused, [{ caption: 'VA Payment', message: 'refused here' }]],
@@ -226,6 +258,25 @@ describe('top-up chain', () => {
       expect(server.requests[sent]?.endpoint).toBe('GetMemberByEmail');
     },
   );
+
+  it.each([
+    ['English', 'Your top-up is being placed. Please wait.'],
+    ['Bahasa Indonesia', 'Isi ulang Anda sedang dibuat. Mohon tunggu.'],
+  ])('holds the screen while its chain is under way, in %s', async (Language, notice) => {
+    stubServer(answers());
+    const app = await open({ ...START, Language });
+    await app.type('inputtopupamount', '100000');
+    const release = holdFirst('AddVATransaction');
+    await app.click('mandiri');
+    expect(text(app, 'placingtopupdesc')).toBe(notice);
+    expect(document.querySelector('.payment-screen')?.hasAttribute('inert')).toBe(true);
+    history.back();
+    await app.settle();
+    expect(shown()).toBe('Topup');
+    release();
+    await app.settle();
+    expect(shown()).toBe('TopupPaymentInfo');
+  });
 
   it('goes back to the account screen', async () => {
     stubServer(answers());

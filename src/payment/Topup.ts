@@ -1,15 +1,15 @@
 import { html } from 'lit-html';
 import { formatRupiah } from '../frame/formatNumber';
 import { HeaderBar } from '../frame/HeaderBar';
-import { LocalState, storedText } from '../frame/LocalState';
+import { HeldScreen } from '../frame/HeldLayer';
+import { LocalState } from '../frame/LocalState';
 import { messageText, type RequestValue } from '../frame/postToServer';
 import { defineScreen, type ScreenContext } from '../frame/screen';
 import { amountOf } from '../frame/serverValues';
 import { TabBar } from '../frame/TabBar';
-import { readVirtualAccountReply } from '../frame/virtualAccount';
-import { lookUpMember } from './bankOrder';
+import { lookUpMember, virtualAccountFor } from './bankOrder';
 import { BANKS } from './banks';
-import { feeTermsOf } from './paymentAmounts';
+import { feeTermsOf, plainlyWritten, type FeeTerms } from './paymentAmounts';
 import { runChain, type ChainPost } from './requestChain';
 
 const texts = {
@@ -18,6 +18,10 @@ const texts = {
   paytopup: ['Top Up Amount', 'Jumlah Isi Ulang'],
   payservice: ['Service Fees', 'Biaya Layanan'],
   payactualtotal: ['Total Payment', 'Jumlah Pembayaran'],
+  placingtopupdesc: [
+    'Your top-up is being placed. Please wait.',
+    'Isi ulang Anda sedang dibuat. Mohon tunggu.',
+  ],
 } as const;
 
 const VA = 'VA Payment';
@@ -28,9 +32,14 @@ export function topupFee(amount: number, fix: number, percent: number): { fee: n
   return { fee, total: amount + fee };
 }
 
-/** Only a whole amount above 0 is paid in. */
-export function payableAmount(amount: number): boolean {
-  return Number.isSafeInteger(amount) && amount > 0;
+/**
+ * The amount a field's text names: a whole number of rupiah, digits only ("12abc", "1.5", "-5" and "1e21"
+ * name none). Only an amount above 0 is paid in.
+ */
+export function topupAmount(text: string): number | undefined {
+  if (!/^\d+$/.test(text)) return undefined;
+  const amount = Number(text);
+  return Number.isSafeInteger(amount) ? amount : undefined;
 }
 
 /** What a Pay sends: the texts stored for the fee and the amount to pay, as they stood when Pay was tapped. */
@@ -46,18 +55,7 @@ interface TopupPayment {
  */
 async function mandiri(s: ScreenContext, post: ChainPost, pay: TopupPayment) {
   const member = await lookUpMember(s, post, pay.email, VA);
-  const reply = await post(
-    'VAPayment',
-    {
-      bank: BANKS.mandiri.code,
-      email: pay.email,
-      phoneNo: member.phone_no,
-      totalAmount: pay.amount,
-      name: member.name,
-    },
-    { caption: VA, form: 'A' },
-  );
-  const account = readVirtualAccountReply(reply.message);
+  const account = await virtualAccountFor(s, post, BANKS.mandiri.code, pay.email, member, pay.amount);
   const kept = member.va_mandiri ?? '';
   const vaNumber = kept !== '' ? kept : account.vaNumber;
   await post(
@@ -98,12 +96,40 @@ export default defineScreen({
   startup: 'standard',
   create(s) {
     let rows = { amount: '', fee: '', total: '' };
-    /** Whether this visit has the fee terms of the server. */
-    let termsLoaded = false;
-    /** The fee and total of the amount entered on this visit, when it is one that Pay takes. */
+    /** The fee terms of this visit's fee reply; until it arrives, those an earlier opening stored. */
+    let terms: FeeTerms | undefined;
+    /** The amount field's text once it has changed on this visit. */
+    let typed: string | undefined;
+    /** The fee and total of the amount entered, as stored, when it is one that Pay takes. */
     let payable: { fee: string; total: string } | undefined;
     /** From Pay until its chain has ended or stopped: one top-up at a time. */
     let busy = false;
+
+    const storedTerms = (): FeeTerms => ({
+      fix: amountOf(LocalState.get('PaymentMDRFix')),
+      percent: amountOf(LocalState.get('PaymentMDRPercent')),
+    });
+
+    /** The rows and what Pay sends, always from the latest amount and the latest terms. */
+    function recompute(): void {
+      payable = undefined;
+      if (typed === undefined) {
+        const fix = terms ? formatRupiah(terms.fix) : '';
+        rows = { amount: '', fee: fix, total: fix };
+        return;
+      }
+      const amount = topupAmount(typed);
+      const { fix, percent } = terms ?? storedTerms();
+      const worked = amount === undefined ? undefined : topupFee(amount, fix, percent);
+      if (amount === undefined || !worked || !plainlyWritten(worked.fee) || !plainlyWritten(worked.total)) {
+        rows = { amount: '', fee: '', total: '' };
+        return;
+      }
+      const { fee, total } = worked;
+      rows = { amount: formatRupiah(amount), fee: formatRupiah(fee), total: formatRupiah(total) };
+      const stored = LocalState.set('PaymentProcessingFees', fee) && LocalState.set('ActualPayment', total);
+      if (stored && amount > 0) payable = { fee: String(fee), total: String(total) };
+    }
 
     async function open(): Promise<void> {
       const reply = await s.post(
@@ -111,34 +137,26 @@ export default defineScreen({
         { payment_type: BANKS.mandiri.code },
         { caption: 'Service Fees', form: 'A' },
       );
-      const terms = feeTermsOf(reply.message);
-      if (!terms) {
+      const loaded = feeTermsOf(reply.message);
+      if (!loaded) {
         s.alert(messageText(reply.message), 'Service Fees');
         return;
       }
-      termsLoaded = true;
-      LocalState.set('PaymentMDRFix', terms.fix);
-      LocalState.set('PaymentMDRPercent', terms.percent);
-      rows = { ...rows, fee: formatRupiah(terms.fix), total: formatRupiah(terms.fix) };
+      terms = loaded;
+      LocalState.set('PaymentMDRFix', loaded.fix);
+      LocalState.set('PaymentMDRPercent', loaded.percent);
+      recompute();
     }
 
     function updatetotal(event: Event): void {
       const field = event.target as HTMLInputElement;
       if (field.value === '') field.value = '0';
-      const amount = Number(field.value);
-      const { fee, total } = topupFee(
-        amount,
-        amountOf(LocalState.get('PaymentMDRFix')),
-        amountOf(LocalState.get('PaymentMDRPercent')),
-      );
-      rows = { amount: formatRupiah(amount), fee: formatRupiah(fee), total: formatRupiah(total) };
-      LocalState.set('PaymentProcessingFees', fee);
-      LocalState.set('ActualPayment', total);
-      payable = payableAmount(amount) ? { fee: storedText(fee), total: storedText(total) } : undefined;
+      typed = field.value;
+      recompute();
     }
 
     async function pay(): Promise<void> {
-      if (busy || !termsLoaded || !payable) return;
+      if (busy || !terms || !payable) return;
       busy = true;
       const payment = { email: LocalState.get('email'), fee: payable.fee, amount: payable.total };
       try {
@@ -156,28 +174,32 @@ export default defineScreen({
 
     return {
       view: () =>
-        html`${HeaderBar(s, { title: s.t('topuptitle'), titleId: 'topuptitle', back: () => s.open('Account') })}
-          <main class="topup">
-            <label class="topup-amount">
-              <span id="topupamountdesc">${s.t('topupamountdesc')}</span>
-              <input
-                id="inputtopupamount"
-                class="topup-input"
-                type="number"
-                inputmode="numeric"
-                placeholder="input your topup amount here"
-                @input=${updatetotal}
-              />
-            </label>
-            <div class="payment-card">
-              ${row('paytopup', 'topupamount', rows.amount)} ${row('payservice', 'payservicefees', rows.fee)}
-              ${row('payactualtotal', 'payactualfees', rows.total)}
-            </div>
-            <button type="button" id="mandiri" class="picture-button topup-pay" @click=${pay}>
-              <img id="btn-pay" src="img/btn-pay.svg" alt="Pay" />
-            </button>
-          </main>
-          ${TabBar(s, 'Basket')}`,
+        HeldScreen(
+          html`${HeaderBar(s, { title: s.t('topuptitle'), titleId: 'topuptitle', back: () => s.open('Account') })}
+            <main class="topup">
+              <label class="topup-amount">
+                <span id="topupamountdesc">${s.t('topupamountdesc')}</span>
+                <input
+                  id="inputtopupamount"
+                  class="topup-input"
+                  type="number"
+                  inputmode="numeric"
+                  placeholder="input your topup amount here"
+                  @input=${updatetotal}
+                />
+              </label>
+              <div class="payment-card">
+                ${row('paytopup', 'topupamount', rows.amount)}
+                ${row('payservice', 'payservicefees', rows.fee)}
+                ${row('payactualtotal', 'payactualfees', rows.total)}
+              </div>
+              <button type="button" id="mandiri" class="picture-button topup-pay" @click=${pay}>
+                <img id="btn-pay" src="img/btn-pay.svg" alt="Pay" />
+              </button>
+            </main>
+            ${TabBar(s, 'Basket')}`,
+          busy ? { id: 'placingtopupdesc', text: s.t('placingtopupdesc') } : undefined,
+        ),
       ready() {
         s.applyLabels();
         return open();

@@ -14,7 +14,7 @@ import {
 import { firstPaymentTime } from './paymentTime';
 
 const texts = {
-  topuppayment: ['Top Up Payment', 'Pembayaran Isi Ulang'],
+  paymentmethod: ['Top Up Payment', 'Pembayaran Isi Ulang'],
   ...WAITING_STATUS_TEXTS,
   ...PAYMENT_CARD_TEXTS,
 } as const;
@@ -161,7 +161,7 @@ export default defineScreen({
     return {
       view: () =>
         PaymentPageView(s, {
-          titleId: 'topuppayment',
+          titleId: 'paymentmethod',
           back: 'Topup',
           status: status.view(),
           card,

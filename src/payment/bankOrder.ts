@@ -1,10 +1,10 @@
 /** A virtual-account order: one chain for every bank, told apart by the bank's particulars. */
-import { firstMember } from '../frame/memberRecord';
+import { firstMember, type MemberRecord } from '../frame/memberRecord';
 import { messageText, type RequestValue } from '../frame/postToServer';
 import type { ScreenContext } from '../frame/screen';
-import { amountOf } from '../frame/serverValues';
-import { readVirtualAccountReply } from '../frame/virtualAccount';
-import { invoiceIdOf, type BankParticulars } from './banks';
+import { amountOf, textValue } from '../frame/serverValues';
+import { readVirtualAccountReply, type VirtualAccountReply } from '../frame/virtualAccount';
+import { invoiceIdOf, type BankCode, type BankParticulars } from './banks';
 import { finishOrder } from './finishOrder';
 import {
   dateOfDay,
@@ -13,7 +13,7 @@ import {
   type HeaderSettings,
   type OrderInProgress,
 } from './orderInProgress';
-import { refuse, type ChainPost } from './requestChain';
+import { goingOnPost, refuse, type ChainPost } from './requestChain';
 
 const VA = 'VA Payment';
 
@@ -21,6 +21,26 @@ const VA = 'VA Payment';
 export async function lookUpMember(s: ScreenContext, post: ChainPost, email: RequestValue, caption: string) {
   const reply = await post('GetMemberByEmail', { email }, { caption, form: 'A' });
   return firstMember(reply.message) ?? refuse(s, reply.message, caption);
+}
+
+/**
+ * Asks for the member's virtual account at `bank` for an amount. A success whose message is no text holds no
+ * account: it is refused like any refusal, so no member is told to pay into "null".
+ */
+export async function virtualAccountFor(
+  s: ScreenContext,
+  post: ChainPost,
+  bank: BankCode,
+  email: RequestValue,
+  member: Partial<MemberRecord>,
+  totalAmount: RequestValue,
+): Promise<VirtualAccountReply> {
+  const reply = await post(
+    'VAPayment',
+    { bank, email, phoneNo: member.phone_no, totalAmount, name: member.name },
+    { caption: VA, form: 'A' },
+  );
+  return readVirtualAccountReply(reply.message) ?? refuse(s, reply.message, VA);
 }
 
 /** Books the points an order used against the member; an order without points sends nothing. */
@@ -40,6 +60,8 @@ export async function bookPoints(
 /**
  * Places the order in progress by a bank's virtual account: member, account, header, lines, payment record,
  * the new number saved when one was issued, the points booked when some were used, then `finishOrder`.
+ * Until the payment record is stored a refusal or failure stops it; after that it is shown and the order
+ * still closes, with the account number the bank issued.
  */
 export async function bankOrder(
   s: ScreenContext,
@@ -51,27 +73,15 @@ export async function bankOrder(
 ): Promise<void> {
   const member = await lookUpMember(s, post, order.email, VA);
   const keptNumber = member[bank.memberField] ?? '';
-  const account = readVirtualAccountReply(
-    (
-      await post(
-        'VAPayment',
-        {
-          bank: bank.code,
-          email: order.email,
-          phoneNo: member.phone_no,
-          totalAmount: order.ActualPayment,
-          name: member.name,
-        },
-        { caption: VA, form: 'A' },
-      )
-    ).message,
-  );
+  const account = await virtualAccountFor(s, post, bank.code, order.email, member, order.ActualPayment);
   const headerReply = await post(
     'AddTransactionHeader',
     orderHeader(header, order, member, account.merchantRefCode),
     { caption: 'Add Transaction Header', form: 'C' },
   );
-  const invoiceId = invoiceIdOf(bank, messageText(headerReply.message));
+  const headerText =
+    textValue(headerReply.message) ?? refuse(s, headerReply.message, 'Add Transaction Header');
+  const invoiceId = invoiceIdOf(bank, headerText);
   await post(
     'AddTransaction',
     { invoice_id: invoiceId, orderitem: orderLinesText(order.OrderItem) },
@@ -89,22 +99,26 @@ export async function bankOrder(
     },
     { caption: VA, form: 'A' },
   );
+  // From here the order is stored and payable: a refusal or failure is shown and the order still closes, so
+  // the member is told the account to pay into and a new Pay cannot place it twice.
+  const request = goingOnPost(s);
   if (account.vaNumber !== '') {
     const [own, ...others] = bank.updateVaFields;
     const keys: Record<string, RequestValue> = { customer_accountcode: member.customer_accountcode };
     keys[own] = account.vaNumber;
     for (const field of others) keys[field] = '';
-    const reply = await post('UpdateVA', keys, { caption: null, form: 'A' });
-    if (reply.type !== 'success') {
+    const reply = await request('UpdateVA', keys, { caption: null, form: 'A' });
+    if (reply && reply.type !== 'success') {
       if (bank.updateVaNotice) await s.plainAlert(bank.updateVaNotice);
-      refuse(s, reply.message, VA);
+      s.alert(messageText(reply.message), VA);
     }
   }
-  await bookPoints(post, order, invoiceId);
+  await bookPoints(request, order, invoiceId);
   finishOrder(s, {
     invoiceId,
     accountNumber: account.vaNumber !== '' ? account.vaNumber : keptNumber,
     bankCode: bank.code,
+    amount: order.ActualPayment,
     next: 'BankPaymentInfo',
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CARD_FORM_FIELDS, capitals, cardFormValues, signatureText } from './cardForm';
+import { CARD_FORM_NAMES } from './cardForm.test-data';
 
 const ACCOUNT = {
   paymentWindowUrl: 'https://gateway.test/pgcc/PaymentWindow.payin',
@@ -17,25 +18,9 @@ const INPUT = {
 };
 
 describe('the card form', () => {
-  it('has 54 fields, the 13 filled ones first and the 41 empty ones after', () => {
-    expect(CARD_FORM_FIELDS).toHaveLength(54);
-    expect(new Set(CARD_FORM_FIELDS).size).toBe(54);
-    expect(CARD_FORM_FIELDS.slice(0, 13)).toEqual([
-      'merchantId',
-      'merchantTranId',
-      'paymentMethod',
-      'currencyCode',
-      'custName',
-      'custEmail',
-      'baseAmount',
-      'amount',
-      'secretWord',
-      'returnUrl',
-      'signature',
-      'description',
-      'lang',
-    ]);
-    expect([CARD_FORM_FIELDS[13], CARD_FORM_FIELDS[53]]).toEqual(['billingAddress', 'handshakeParam']);
+  it("has the gateway's 54 fields in their order", () => {
+    expect(CARD_FORM_NAMES).toHaveLength(54);
+    expect([...CARD_FORM_FIELDS]).toEqual(CARD_FORM_NAMES);
   });
 
   it('fills the fields from the account and the stored order, the reference as made', () => {

@@ -49,7 +49,7 @@ async function payByCard(app: TestApp, points = false): Promise<void> {
 }
 
 const shown = () => document.querySelector('.screen')?.getAttribute('data-screen');
-const covered = () => document.querySelector('.card-window-layer') !== null;
+const covered = () => document.querySelector('.held-layer') !== null;
 const sentAfterFees = (server: ReturnType<typeof stubServer>) => {
   const endpoints = server.requests.map((r) => r.endpoint);
   return endpoints.slice(endpoints.indexOf('GetPaymentServiceFees') + 1);
@@ -114,12 +114,17 @@ describe('the card start', () => {
   });
 });
 
+/** Any pickup flag but "0" is a pickup, a flag never written included. */
+const { Pickup: _flag, ...WITHOUT_PICKUP_FLAG } = PICKUP;
+
 describe('the card completion', () => {
   it.each([
     ['a courier order with points', COURIER, true, ['LogisticAirwayBill', 'AddPoint']],
     ['a courier order without points', COURIER, false, ['LogisticAirwayBill']],
     ['a pickup order with points', PICKUP, true, ['AddPoint']],
     ['a pickup order without points', PICKUP, false, []],
+    ['an order whose pickup flag is "2"', { ...PICKUP, Pickup: '2' }, false, []],
+    ['an order without a pickup flag', WITHOUT_PICKUP_FLAG, false, []],
   ])('places %s and lands home with the basket empty', async (_case, storage, points, closing) => {
     const { app, server, windows } = await open(storage);
     await payByCard(app, points);
@@ -136,13 +141,16 @@ describe('the card completion', () => {
     expect(JSON.parse(body(server, 'SendOutletEmail') ?? '{}')).toEqual({
       store_code: 'S001',
       invoice_id: 'INV0001',
-      pickup: storage.Pickup,
+      // A key never written is sent as "null", as every absent stored value is.
+      pickup: storage.Pickup ?? 'null',
       pickup_datetime: storage.PickupDateTime,
       delivery_provider: storage.Pickup === '0' ? 'SAP Express' : '',
     });
   });
 
   it('sends the 17-key header under the card reference, the card payment, the airway bill and the points', async () => {
+    // 07:30 on the fifth of January on the phone (Jayapura), still the fourth in UTC.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-04T22:30:00Z') });
     const { app, server, windows } = await open();
     await payByCard(app, true);
     windows.last?.close();
@@ -161,9 +169,9 @@ describe('the card completion', () => {
       payment_type: 'cc',
       paid_amount: '97375',
       cc_no: '',
+      expiry_date: '2027/01/05',
       gateway_transaction_id: 'TX1',
     });
-    expect(payment.expiry_date).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
     expect(body(server, 'LogisticAirwayBill')).toBe(
       JSON.stringify({
         transaction_id: 'INV0001',
@@ -215,6 +223,12 @@ describe('the card completion', () => {
   it.each([
     ['the member', { GetMemberByEmail: ok('member not found') }, 'VA Payment', 2],
     ['the header', { AddTransactionHeader: refused('header refused') }, 'Add Transaction Header', 3],
+    [
+      'a header success without an invoice id',
+      { AddTransactionHeader: ok(null) },
+      'Add Transaction Header',
+      3,
+    ],
     ['the lines', { AddTransaction: refused('lines refused') }, 'VA Payment', 4],
     ['the payment record', { AddTransactionPayment: refused('payment refused') }, 'VA Payment', 5],
   ])(

@@ -6,9 +6,8 @@
  */
 import { isEnglish } from '../frame/LanguageLabels';
 import { LocalState } from '../frame/LocalState';
-import { messageText } from '../frame/postToServer';
 import { screenAddress, type ScreenContext } from '../frame/screen';
-import { amountOf } from '../frame/serverValues';
+import { amountOf, textValue } from '../frame/serverValues';
 import { bookPoints, lookUpMember } from './bankOrder';
 import { CARD_FAILED, cardApproved, firstCardResult } from './cardResult';
 import { runVoucherStep } from './cardVouchers';
@@ -62,7 +61,8 @@ export async function cardOrder(
       form: 'C',
     },
   );
-  const invoiceId = messageText(headerReply.message);
+  const invoiceId =
+    textValue(headerReply.message) ?? refuse(s, headerReply.message, 'Add Transaction Header');
   const lines = orderLinesText(order.OrderItem);
   await post('AddTransaction', { invoice_id: invoiceId, orderitem: lines }, { caption: VA, form: 'A' });
   await post(
@@ -73,8 +73,7 @@ export async function cardOrder(
       paid_amount: order.ActualPayment,
       cc_no: '',
       expiry_date: dateOfDay(now()),
-      gateway_transaction_id:
-        typeof transactionId === 'string' || typeof transactionId === 'number' ? String(transactionId) : '',
+      gateway_transaction_id: transactionId ?? '',
     },
     { caption: VA, form: 'A' },
   );
@@ -122,6 +121,7 @@ export async function cardOrder(
     invoiceId,
     accountNumber: '',
     bankCode: 'cc',
+    amount: order.ActualPayment,
     next: 'OrderMain',
     ...(settings.storeEmail ? { request: storeEmail } : {}),
   });
@@ -130,21 +130,24 @@ export async function cardOrder(
 /**
  * Starts a card payment of the order in progress: the reference is stored for the card screen and the
  * window opened. Resolves true once the card road has placed the order, false once it stopped; a window's
- * exit runs the completion once.
+ * exit runs the completion once, after telling `windowClosed`.
  */
 export function startCard(
   s: ScreenContext,
   order: OrderInProgress,
   settings: PaymentScreenSettings,
+  windowClosed: () => void = () => undefined,
 ): Promise<boolean> {
   const reference = uniqid('cc');
   LocalState.set('merchant_ref_code', reference);
-  // Until the completion has ended, the browser's back cannot take the member off the payment screen,
-  // whose completion would then never run for a card that may have been charged.
+  // While the window is open the browser's back cannot take the member off the payment screen, whose
+  // completion would then never run for a card that may have been charged; the completion holds it then.
   const release = s.hold();
   return new Promise<boolean>((resolve, reject) => {
     s.platform.browserWindow.open(cardScreenAddress(reference), () => {
+      windowClosed();
       runChain(s, (post) => cardOrder(s, post, order, settings, reference)).then(resolve, reject);
+      release();
     });
-  }).finally(release);
+  });
 }

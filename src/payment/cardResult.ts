@@ -1,22 +1,24 @@
-import { recordsOf } from '../frame/postToServer';
+import { firstRecord, serverText } from '../frame/serverValues';
 
-/** The card result the shop server recorded for one merchant reference. */
+/** The card result the shop server recorded for one merchant reference, its fields read as texts. */
 export interface CardTransactionRecord {
-  respCode?: unknown;
-  transactionId?: unknown;
+  respCode: string;
+  transactionId: string;
 }
 
-/** The first recorded result of a `GetCCTransaction` reply, when the reply holds one. */
+/**
+ * The result of a `GetCCTransaction` reply: its first entry, when that is a record. Only the first entry
+ * counts, so a list whose first entry is no record holds no result, whatever follows it.
+ */
 export function firstCardResult(message: unknown): CardTransactionRecord | undefined {
-  if (message === 'cc_transaction not found') return undefined;
-  const [first] = recordsOf<CardTransactionRecord>(message);
-  return typeof first === 'object' && first !== null ? first : undefined;
+  const first = firstRecord(message);
+  if (!first) return undefined;
+  return { respCode: serverText(first['respCode']), transactionId: serverText(first['transactionId']) };
 }
 
 /** Whether the card payment went through: a recorded result whose code begins "00". */
 export function cardApproved(message: unknown): boolean {
-  const result = firstCardResult(message);
-  return typeof result?.respCode === 'string' && result.respCode.startsWith('00');
+  return firstCardResult(message)?.respCode.startsWith('00') === true;
 }
 
 export const CARD_FAILED = {

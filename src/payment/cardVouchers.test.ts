@@ -5,6 +5,7 @@ import {
   earns,
   holdsNone,
   onePerMember,
+  readCampaigns,
   runVoucherStep,
   voucherNumber,
   type VoucherCampaign,
@@ -65,6 +66,20 @@ describe('the voucher terms', () => {
     [null, false],
   ])('a count reply of %j holds none: %s', (message, none) => {
     expect(holdsNone(message)).toBe(none);
+  });
+
+  it.each<[string, unknown, unknown, string | undefined, string]>([
+    ['texts', 'SEGAR', 'Fresh', 'SEGAR10', 'Fresh'],
+    ['a number for a code', 77, 'Fresh', '7710', 'Fresh'],
+    ['a null description', 'SEGAR', null, 'SEGAR10', ''],
+    ['an object for a description', 'SEGAR', { en: 'Fresh' }, 'SEGAR10', ''],
+    ['no code', undefined, 'Fresh', undefined, ''],
+    ['a null code', null, 'Fresh', undefined, ''],
+    ['an object for a code', { code: 'SEGAR' }, 'Fresh', undefined, ''],
+  ])('reads a campaign with %s', (_case, voucher_code, voucher_desc, number, desc) => {
+    const [read] = readCampaigns([{ ...campaign({ claim_qty: '9' }), voucher_code, voucher_desc }]);
+    expect(read && voucherNumber(read)).toBe(number);
+    if (read) expect(read.voucher_desc).toBe(desc);
   });
 
   it('numbers the voucher by the claim count after it', () => {

@@ -2,7 +2,8 @@
  * The vouchers a card order earns: for each campaign valid now, in the server's order, one voucher when
  * the order meets the campaign's terms, its claim count raised and the voucher e-mailed to the member.
  */
-import { messageText, recordsOf, type RequestValue } from '../frame/postToServer';
+import { messageText, type RequestValue } from '../frame/postToServer';
+import { serverRecords, serverText } from '../frame/serverValues';
 import type { ChainRequest } from './requestChain';
 
 /** A campaign as `GetValidVoucher` lists it; the counts and thresholds arrive as numbers or decimal texts. */
@@ -14,6 +15,25 @@ export interface VoucherCampaign {
   minimum_spending_for_free_delivery: unknown;
   claim_qty: unknown;
   issued_qty: unknown;
+}
+
+/**
+ * The campaigns of a `GetValidVoucher` message, their code and description read as texts (a missing, null or
+ * object field as the empty text, never "undefined", "null" or "[object Object]"). A campaign without a code
+ * has no voucher to give and is left out.
+ */
+export function readCampaigns(message: unknown): VoucherCampaign[] {
+  return serverRecords(message)
+    .map((record) => ({
+      voucher_code: serverText(record['voucher_code']),
+      voucher_desc: serverText(record['voucher_desc']),
+      claim_multiple: record['claim_multiple'],
+      minimum_spending_for_discount: record['minimum_spending_for_discount'],
+      minimum_spending_for_free_delivery: record['minimum_spending_for_free_delivery'],
+      claim_qty: record['claim_qty'],
+      issued_qty: record['issued_qty'],
+    }))
+    .filter((campaign) => campaign.voucher_code !== '');
 }
 
 /** A number or its decimal text; anything else is not a number (NaN), which fails every test below. */
@@ -90,7 +110,7 @@ export async function runVoucherStep(
   };
   const valid = await request('GetValidVoucher', {}, { caption: 'CC Payment Get Valid Voucher', form: 'A' });
   if (!valid) return;
-  for (const campaign of recordsOf<VoucherCampaign>(valid.message)) {
+  for (const campaign of readCampaigns(valid.message)) {
     const code = campaign.voucher_code;
     if (onePerMember(campaign)) {
       const count = await request(

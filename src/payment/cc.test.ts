@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { startTestApp, stubServer } from '../frame/testing';
-import { CARD_FORM_FIELDS } from './cardForm';
+import { CARD_FORM_NAMES } from './cardForm.test-data';
 import { paymentScreens } from './screens';
 
 const SECRET = 'Rahasia-Toko-77';
@@ -54,7 +54,7 @@ describe('the card screen', () => {
   it('fills and signs the 54 fields in order from the stored order and the live account', async () => {
     const { app, server } = await openCard('cc');
     const body = posted();
-    expect(body.map(([name]) => name)).toEqual([...CARD_FORM_FIELDS]);
+    expect(body.map(([name]) => name)).toEqual(CARD_FORM_NAMES);
     const value = Object.fromEntries(body);
     expect(value).toMatchObject({
       merchantId: 'lumolive',
@@ -92,6 +92,33 @@ describe('the card screen', () => {
     const { displayName: _none, ...withoutName } = ORDER;
     await openCard('cc', withoutName);
     expect(Object.fromEntries(posted()).custName).toBe('');
+  });
+
+  it('posts its form once per merchant reference', async () => {
+    const { app } = await openCard('cc');
+    const sent: boolean[] = [];
+    document.addEventListener('submit', (event) => {
+      sent.push(!event.defaultPrevented);
+      event.preventDefault();
+    });
+    await app.click('submit');
+    // A page kept from before (the window's back) still has its Submit: the tap posts nothing.
+    app.el<HTMLFormElement>('creditCardForm').requestSubmit();
+    await app.settle();
+    expect(sent).toEqual([true, false]);
+    expect(localStorage.getItem('cardFormPosted')).toBe('cc5f5e1000800000');
+    expect(app.el<HTMLButtonElement>('submit').disabled).toBe(true);
+  });
+
+  it.each([
+    ['the same reference', 'cc5f5e1000800000', true],
+    ['another reference', 'cc5f5e10001f7cec', false],
+  ])('opened again after a post under %s, offers Submit: %s', async (_case, reference, used) => {
+    const { app } = await openCard('cc', { ...ORDER, cardFormPosted: 'cc5f5e1000800000' }, reference);
+    expect(app.el<HTMLButtonElement>('submit').disabled).toBe(used);
+    expect(document.getElementById('posteddesc')?.textContent ?? null).toBe(
+      used ? 'This payment has been sent. Close this window to return to the shop.' : null,
+    );
   });
 
   it('keeps the secret word to the form: not stored, not in the address, not logged, not shown', async () => {

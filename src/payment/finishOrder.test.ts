@@ -69,10 +69,16 @@ describe('finishOrder', () => {
     const set = LocalState.set;
     LocalState.set = (key, value) => {
       writes.push(key);
-      set(key, value);
+      return set(key, value);
     };
     try {
-      finishOrder(context!, { invoiceId: 'INV9', accountNumber: number, bankCode: bank, next });
+      finishOrder(context!, {
+        invoiceId: 'INV9',
+        accountNumber: number,
+        bankCode: bank,
+        amount: '99000',
+        next,
+      });
     } finally {
       LocalState.set = set;
     }
@@ -90,6 +96,7 @@ describe('finishOrder', () => {
       'LastVANumber',
       'LastPaymentBank',
       'TotalPayment',
+      'LastOrderPayment',
     ]);
     expect(writes.map((key) => LocalState.get(key))).toEqual([
       '',
@@ -104,6 +111,7 @@ describe('finishOrder', () => {
       number,
       bank,
       total,
+      JSON.stringify({ invoiceId: 'INV9', accountNumber: number, bankCode: bank, amount: '99000' }),
     ]);
     expect(Object.fromEntries(Object.keys(KEPT).map((key) => [key, LocalState.get(key)]))).toEqual(KEPT);
     expect(document.querySelector('.screen')?.getAttribute('data-screen')).toBe(next);
@@ -116,6 +124,7 @@ describe('finishOrder', () => {
       invoiceId: 'INV9',
       accountNumber: '',
       bankCode: 'cc',
+      amount: '99000',
       next: 'OrderMain',
       request: { endpoint: 'SendOutletEmail', keys: { store_code: 'S001', invoice_id: 'INV9' } },
     });

@@ -32,8 +32,28 @@ describe('service fee', () => {
     ['a bank percentage keeping its fraction', 100100, { fix: 0, percent: 0.5 }, false, 500.5, 100600.5],
     ['both parts 0', 100000, { fix: 0, percent: 0 }, true, 0, 100000],
     ['both parts together', 10000, { fix: 1000, percent: 1 }, false, 1100, 11100],
+    [
+      'a bank percentage to the sen, without its binary tail',
+      99999,
+      { fix: 0, percent: 0.3 },
+      false,
+      300,
+      100299,
+    ],
+    ['a bank percentage of sen', 100001, { fix: 0, percent: 0.3 }, false, 300, 100301],
+    ['a bank fixed part finer than a sen', 1000, { fix: 2500.125, percent: 0 }, false, 2500.12, 3500.12],
+    ['sen that add up without a tail', 0.3, { fix: 0.6, percent: 0 }, false, 0.6, 0.9],
+    ['a card fee on an amount with a fraction', 100100.5, { fix: 0, percent: 2.5 }, true, 2503, 102603.5],
   ])('%s', (_case, amount, terms, rounded, fee, total) => {
     expect(serviceFee(amount, terms, rounded)).toEqual({ fee, total });
+  });
+
+  it.each([
+    ['a card fixed part of 1e21', 1000, { fix: 1e21, percent: 0 }, true],
+    ['a percentage that gives more than 1e21', 1000, { fix: 0, percent: 1e30 }, true],
+    ['a card fixed part below 1e-6', 1000, { fix: 1e-7, percent: 0 }, true],
+  ])('gives no fee for %s, which could only be written with an exponent', (_case, amount, terms, rounded) => {
+    expect(serviceFee(amount, terms, rounded)).toBeUndefined();
   });
 
   it.each([
@@ -75,8 +95,10 @@ describe('points', () => {
     expect(amountAfterPoints(amount, used)).toBeGreaterThanOrEqual(0);
   });
 
-  it('takes the points off the amount only when there are some', () => {
+  it('takes the points off the amount only when there are some, without a binary tail', () => {
     expect(amountAfterPoints(100000, 5000)).toBe(95000);
     expect(amountAfterPoints(100000, 0)).toBe(100000);
+    expect(amountAfterPoints(1000.3, 1000)).toBe(0.3);
+    expect(amountAfterPoints(100100.5, 25000)).toBe(75100.5);
   });
 });

@@ -1,4 +1,5 @@
 /** The payment screen's arithmetic: points, the amount to pay and the service fee of a method. */
+import { firstRecord } from '../frame/serverValues';
 
 /** The service-fee terms of one payment type: a fixed part in rupiah and a percentage of the amount. */
 export interface PaymentFeeRecord {
@@ -31,27 +32,43 @@ function feePart(value: unknown): number | undefined {
 
 /** The terms of a fee reply's first record, or `undefined` when it has no readable record. */
 export function feeTermsOf(message: unknown): FeeTerms | undefined {
-  const first: unknown = Array.isArray(message) ? message[0] : undefined;
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) return undefined;
-  const record = first as PaymentFeeRecord;
+  const record: PaymentFeeRecord | undefined = firstRecord(message);
+  if (!record) return undefined;
   const fix = feePart(record.mdr_fix);
   const percent = feePart(record.mdr_percent);
   return fix === undefined || percent === undefined ? undefined : { fix, percent };
 }
 
 /**
- * The service fee and the total of an amount. The percentage part is rounded half to even to whole rupiah
- * when `roundPercent` (the card), and kept with its fraction otherwise (the banks).
+ * A sum of decimal amounts without the binary tail that adding them as doubles can leave (0.1 + 0.2):
+ * settled at 8 decimals, finer than any amount the app works with.
+ */
+export function settled(x: number): number {
+  return Number(x.toFixed(8));
+}
+
+/** Whether an amount is written without an exponent, as every stored and sent amount must be. */
+export function plainlyWritten(amount: number): boolean {
+  return Number.isFinite(amount) && !/e/i.test(String(amount));
+}
+
+/**
+ * The service fee and the total of an amount. The card's percentage part is rounded half to even to whole
+ * rupiah; a bank's fee parts keep their fraction to the sen (two decimals, half to even), so no binary tail
+ * of the percentage reaches the screen or the server. `undefined` when the fee or the total cannot be written
+ * without an exponent (terms far outside any real fee).
  */
 export function serviceFee(
   amount: number,
   terms: FeeTerms,
   roundPercent: boolean,
-): { fee: number; total: number } {
-  const fixed = terms.fix !== 0 ? terms.fix : 0;
-  let percentage = terms.percent !== 0 ? (amount * terms.percent) / 100 : 0;
-  if (roundPercent) percentage = evenRound(percentage, 0);
-  return { fee: fixed + percentage, total: amount + fixed + percentage };
+): { fee: number; total: number } | undefined {
+  const fixed = terms.fix !== 0 ? (roundPercent ? terms.fix : evenRound(terms.fix, 2)) : 0;
+  const percentage = terms.percent !== 0 ? (amount * terms.percent) / 100 : 0;
+  const part = evenRound(percentage, roundPercent ? 0 : 2);
+  const fee = settled(fixed + part);
+  const total = settled(amount + fixed + part);
+  return plainlyWritten(fee) && plainlyWritten(total) ? { fee, total } : undefined;
 }
 
 /** The point balance of a member record as whole points: absent, not a number or negative counts 0. */
@@ -68,5 +85,5 @@ export function pointsToUse(balance: number, openingAmount: number): number {
 
 /** The amount to pay: the opening amount less the points, when there are any. */
 export function amountAfterPoints(openingAmount: number, usedPoint: number): number {
-  return usedPoint > 0 ? openingAmount - usedPoint : openingAmount;
+  return usedPoint > 0 ? settled(openingAmount - usedPoint) : openingAmount;
 }

@@ -7,12 +7,14 @@ import type { ScreenContext } from '../frame/screen';
 import { amountOf } from '../frame/serverValues';
 import { TabBar } from '../frame/TabBar';
 import { bankOf, type BankParticulars } from './banks';
+import { placedOrder } from './finishOrder';
 import {
   countdownText,
   deadlineText,
   firstPaymentTime,
   isPaid,
   paymentDeadline,
+  serverTimeZone,
   type PaymentTimeRecord,
 } from './paymentTime';
 
@@ -32,18 +34,27 @@ export interface PaymentCard {
   amount: string;
 }
 
-/** The card of the last order as `finishOrder` left it, the amount being the one charged. */
+/** The card of the last placed order as `finishOrder` recorded it, the amount being the one charged. */
 export function lastOrderCard(): PaymentCard {
-  return storedPaymentCard(bankOf(LocalState.get('LastPaymentBank')));
+  const order = placedOrder();
+  return paymentCard(bankOf(order.bankCode), order.accountNumber, order.amount);
 }
 
 /** The card of a bank's account with the stored number and amount to pay (`LastVANumber`, `ActualPayment`). */
 export function storedPaymentCard(bank: BankParticulars | undefined): PaymentCard {
+  return paymentCard(bank, LocalState.get('LastVANumber') ?? '', LocalState.get('ActualPayment'));
+}
+
+function paymentCard(
+  bank: BankParticulars | undefined,
+  number: string,
+  amount: string | undefined,
+): PaymentCard {
   return {
     logo: bank?.logo ?? '',
     method: bank?.name ?? '',
-    number: LocalState.get('LastVANumber') ?? '',
-    amount: formatRupiah(amountOf(LocalState.get('ActualPayment'))),
+    number,
+    amount: formatRupiah(amountOf(amount)),
   };
 }
 
@@ -83,11 +94,11 @@ export function PaymentCardView(
     </div>`;
 }
 
-/** Asks for the payment state of the last order; `undefined` when the reply holds no record. */
+/** Asks for the payment state of the last placed order; `undefined` when the reply holds no record. */
 export async function lastOrderPaymentTime(s: ScreenContext): Promise<PaymentTimeRecord | undefined> {
   const reply = await s.post(
     'GetPaymentTime',
-    { invoice_id: LocalState.get('LastInvoiceID') },
+    { invoice_id: placedOrder().invoiceId },
     { caption: 'Get Payment Time', form: 'B' },
   );
   return firstPaymentTime(reply.message);
@@ -112,10 +123,11 @@ export interface WaitingStatus {
 export function waitingStatus(s: ScreenContext<typeof WAITING_STATUS_TEXTS>): WaitingStatus {
   let expiry = '';
   let countdown = '';
+  const zone = serverTimeZone(s.settings);
 
   /** Reads the stored payment time anew on every tick. */
   function myFunction(): void {
-    const deadline = paymentDeadline(LocalState.get('PaymentTime'));
+    const deadline = paymentDeadline(LocalState.get('PaymentTime'), zone);
     countdown = deadline === undefined ? '' : countdownText(deadline - Date.now());
   }
 
@@ -128,7 +140,7 @@ export function waitingStatus(s: ScreenContext<typeof WAITING_STATUS_TEXTS>): Wa
         countdown = 'Paid';
         return;
       }
-      const deadline = paymentDeadline(text);
+      const deadline = paymentDeadline(text, zone);
       if (deadline === undefined) return;
       expiry = deadlineText(deadline);
       s.setInterval(myFunction, 1000);

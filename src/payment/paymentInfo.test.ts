@@ -13,7 +13,8 @@ const LAST_ORDER = {
   TotalPayment: '61800',
   DeliveryFees: '0',
 };
-const NOW = new Date(2020, 0, 1, 15, 35, 9);
+/** 15:35:09 in the shop server's zone, Jakarta: the server writes its times there, without an offset. */
+const NOW = new Date('2020-01-01T15:35:09+07:00');
 const time = (dateupdated: unknown, paid: unknown): StubAnswer => ({
   type: 'success',
   message: [{ dateupdated, paid }],
@@ -60,7 +61,7 @@ describe('payment details', () => {
       'Rp. 100.600.5',
     ]);
     expect(app.el('paymentlogo').getAttribute('src')).toBe('img/logo_newbni.svg');
-    expect([text(app, 'paymentexpiry'), text(app, 'countdown')]).toEqual(['Thu Jan 02 2020 14:05:09', '']);
+    expect([text(app, 'paymentexpiry'), text(app, 'countdown')]).toEqual(['Thu Jan 02 2020 16:05:09', '']);
     expect(stored(['DeliveryFees', 'PaymentTime'])).toEqual(['', '2020-01-01 14:05:09']);
     await wait(1100);
     await app.settle();
@@ -83,7 +84,7 @@ describe('payment details', () => {
     [
       'unpaid with paid absent',
       time('2020-01-01 14:05:09', undefined),
-      'Thu Jan 02 2020 14:05:09',
+      'Thu Jan 02 2020 16:05:09',
       '22:30:00',
     ],
     ['an unreadable time', time('soon', '0'), '', ''],
@@ -117,6 +118,20 @@ describe('payment details', () => {
     expect(stored(['DeliveryFees', 'PaymentTime'])).toEqual(['', 'before']);
   });
 
+  it('reads the server’s time in the zone its settings name', async () => {
+    stubServer({ GetPaymentTime: time('2020-01-01 14:05:09', '0') });
+    const app = await startTestApp(paymentScreens, 'BankPaymentInfo', {
+      storage: LAST_ORDER,
+      settings: { serverTimeZone: 'Asia/Jayapura' },
+    });
+    await wait(1100);
+    await app.settle();
+    expect([text(app, 'paymentexpiry'), text(app, 'countdown')]).toEqual([
+      'Thu Jan 02 2020 14:05:09',
+      '20:30:00',
+    ]);
+  });
+
   it('shows no number, no bank and Rp. 0 for an empty last order', async () => {
     stubServer();
     const clipboard = new FakeClipboard();
@@ -133,9 +148,9 @@ describe('payment details', () => {
 
 describe('payment status', () => {
   it.each([
-    ['English', '0', 'Payment before Thu Jan 02 2020 14:05:09'],
-    ['Bahasa Indonesia', 0, 'Bayar Sebelum Thu Jan 02 2020 14:05:09'],
-    ['English', '', 'Payment before Thu Jan 02 2020 14:05:09'],
+    ['English', '0', 'Payment before Thu Jan 02 2020 16:05:09'],
+    ['Bahasa Indonesia', 0, 'Bayar Sebelum Thu Jan 02 2020 16:05:09'],
+    ['English', '', 'Payment before Thu Jan 02 2020 16:05:09'],
     ['English', '1', 'Paid'],
     ['Bahasa Indonesia', '1', 'Terbayar'],
   ])('in %s with paid %j reads %j', async (language, paid, status) => {
@@ -159,6 +174,43 @@ describe('payment status', () => {
     await app.click('btn_paymentinfo');
     expect(LocalState.get('InvoiceFrom')).toBe('CheckPayment');
     expect(document.querySelector('.screen')?.getAttribute('data-screen')).toBe('Invoice');
+  });
+});
+
+describe('one order on the payment details and status', () => {
+  /** Order INV0001 as it was placed; since then another order was viewed and a top-up recorded. */
+  const SINCE = {
+    ...LAST_ORDER,
+    LastOrderPayment: JSON.stringify({
+      invoiceId: 'INV0001',
+      accountNumber: '8808000000001',
+      bankCode: 'bni',
+      amount: '100600.5',
+    }),
+    LastInvoiceID: '1005',
+    LastVANumber: '8908000000002',
+    ActualPayment: '104500',
+  };
+
+  it.each(['BankPaymentInfo', 'CheckPayment'] as const)(
+    '%s shows the placed order and asks for its state, whatever was viewed since',
+    async (screen) => {
+      const server = stubServer({ GetPaymentTime: time('2020-01-01 14:05:09', '0') });
+      const app = await open(screen, SINCE);
+      expect(server.requests.map((r) => r.raw)).toEqual(['{"invoice_id":"INV0001"}']);
+      expect(['paymentdesc', 'virtualaccountno', 'totalprice'].map((id) => text(app, id))).toEqual([
+        'BNI Virtual Account',
+        '8808000000001',
+        'Rp. 100.600.5',
+      ]);
+    },
+  );
+
+  it('opens the invoice of the order it shows', async () => {
+    stubServer({ GetPaymentTime: time('2020-01-01 14:05:09', '0') });
+    const app = await open('CheckPayment', SINCE);
+    await app.click('btn_paymentinfo');
+    expect(stored(['LastInvoiceID', 'InvoiceFrom'])).toEqual(['INV0001', 'CheckPayment']);
   });
 });
 
@@ -200,7 +252,7 @@ describe('top-up payment details', () => {
     ]);
     expect(
       [
-        'topuppayment',
+        'paymentmethod',
         'waitingpayment',
         'paymentbefore',
         'paymentdesc',
@@ -216,7 +268,7 @@ describe('top-up payment details', () => {
       'Rp. 104.500',
     ]);
     expect(app.el('paymentlogo').getAttribute('src')).toBe('img/logo_newmandiri.svg');
-    expect([text(app, 'paymentexpiry'), text(app, 'countdown')]).toEqual(['Thu Jan 02 2020 14:05:09', '']);
+    expect([text(app, 'paymentexpiry'), text(app, 'countdown')]).toEqual(['Thu Jan 02 2020 16:05:09', '']);
     expect(stored(['PaymentTime', 'DeliveryFees'])).toEqual(['2020-01-01 14:05:09', '9000']);
     await wait(1100);
     await app.settle();
@@ -239,25 +291,25 @@ describe('top-up payment details', () => {
     expect(instructions.textContent).toContain('enter 70012 followed by your virtual account number');
     expect(instructions.textContent).toContain('70012' + '8908081234567890');
     expect(instructions.textContent).not.toContain('8908000000002');
-    app.el('topuppayment').parentElement?.querySelector<HTMLButtonElement>('.back')?.click();
+    app.el('paymentmethod').parentElement?.querySelector<HTMLButtonElement>('.back')?.click();
     await app.settle();
     expect(shown()).toBe('Topup');
   });
 
   it.each([
     ['paid', times({ datecreated: '2020-01-01 14:05:09', paid: '1' }), '', 'Paid'],
-    ['paid absent', times({ datecreated: '2020-01-01 14:05:09' }), 'Thu Jan 02 2020 14:05:09', '22:30:00'],
+    ['paid absent', times({ datecreated: '2020-01-01 14:05:09' }), 'Thu Jan 02 2020 16:05:09', '22:30:00'],
     [
       'past its deadline',
       times({ datecreated: '2019-12-30 10:00:00', paid: '0' }),
-      'Tue Dec 31 2019 10:00:00',
+      'Tue Dec 31 2019 12:00:00',
       '00:00:00',
     ],
     ['no record', ok('topup not found'), '', ''],
   ] as const)('in Indonesian, %s', async (_case, reply, expiry, countdown) => {
     stubServer({ GetTopupPaymentTime: reply });
     const app = await openInfo({ ...LAST_TOPUP, Language: 'Bahasa Indonesia' });
-    expect(['topuppayment', 'novirtualaccount', 'copy', 'paymentdesc'].map((id) => text(app, id))).toEqual([
+    expect(['paymentmethod', 'novirtualaccount', 'copy', 'paymentdesc'].map((id) => text(app, id))).toEqual([
       'Pembayaran Isi Ulang',
       'No. Virtual Account',
       'Salin',

@@ -14,16 +14,20 @@ export type ChainPost = (
 /**
  * Runs a chain and resolves true once it has run to its end, false once it stopped at a refusal or a failed
  * request (after the member was shown why). It never resolves when the screen is left while it runs.
+ *
+ * The screen is held while the chain runs (`ScreenContext.hold`): the browser's back and forward stay on it
+ * and leaving or reloading the page asks first, so that an order under way is never cut in half.
  */
 export function runChain(s: ScreenContext, chain: (post: ChainPost) => Promise<void>): Promise<boolean> {
-  return new Promise((resolve, reject) => {
+  const release = s.hold();
+  return new Promise<boolean>((resolve, reject) => {
     const post: ChainPost = (endpoint, keys, options) =>
       s.post(endpoint, keys, { ...options, onStop: () => resolve(false) });
     chain(post).then(
       () => resolve(true),
       (error: unknown) => (error instanceof ChainStopped ? resolve(false) : reject(error)),
     );
-  });
+  }).finally(release);
 }
 
 /** Shows a reply's message under the step's caption, as a refusal does, and stops the chain. */

@@ -103,6 +103,9 @@ describe('stand-in payment endpoints', () => {
     }[];
     expect(time[0]?.paid).toBe('0');
     expect(time[0]?.dateupdated).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    // Written in the shop's zone, Jakarta, without an offset, whatever the zone of the machine.
+    const written = Date.parse(`${time[0]?.dateupdated.replace(' ', 'T') ?? ''}+07:00`);
+    expect(Math.abs(written - Date.now())).toBeLessThan(5000);
     expect(virtualAccountsPage(data)).toContain(number);
     expect(markPaid(data, invoiceId)).toBe(true);
     expect((ask('GetPaymentTime', { invoice_id: invoiceId }).message as { paid: string }[])[0]?.paid).toBe(
