@@ -1,7 +1,8 @@
 /**
  * Every screen against a shop server that answers every endpoint with a hostile reply. A screen may show
- * its failure boxes, but it never throws, never builds an element from server text and never stores a
- * broken value. One row per reply; the screens are those of `screenTable.ts`.
+ * its failure boxes, but it never throws, never builds an element from server text, never stores a broken
+ * value and never holds the page for more than a moment. One row per reply; the screens are those of
+ * `screenTable.ts`.
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -15,6 +16,8 @@ const MARKUP = '<img data-hostile src="x" onerror="window.hostile=1"><b data-hos
 /** An object shaped like a lit template result: lit must never receive it in a child binding. */
 const TEMPLATE = { _$litType$: 1, strings: [MARKUP], values: [] };
 const LONG = 'Panjang '.repeat(12_500);
+/** A run without a blank in a script whose letters join: the costliest text to break into lines. */
+const JOINED = 'ب'.repeat(50_000);
 const SURROGATE = 'P\ud800';
 
 /** Every record field the screens read. */
@@ -49,6 +52,8 @@ const REPLIES: [label: string, answer: ScriptedAnswer][] = [
   ['a refusal in markup', { reply: { type: 'error', message: TEMPLATE } }],
   ['100,000-character texts', success([every(LONG)])],
   ['a 100,000-character message', success(LONG)],
+  ['50,000 joining letters without a blank', success([every(JOINED)])],
+  ['a message of 50,000 joining letters', success(JOINED)],
   ['a lone surrogate in every field', success([every(SURROGATE)])],
   ['a 16-second delay', { ...success([]), delayMs: 16_000 }],
 ];

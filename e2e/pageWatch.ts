@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-/** What a page under watch reports: uncaught errors, markup from server text, broken stored values. */
+/**
+ * A frame that holds the page longer than this is a fault: far above what a busy machine makes of a frame
+ * or two, far below what laying out a long text at a cost that grows with its square takes.
+ */
+export const LONGEST_FRAME_MS = 2000;
+
+/**
+ * What a page under watch reports: uncaught errors, markup from server text, broken stored values, a page
+ * held by one frame.
+ */
 export interface PageWatch {
   /**
    * Resolves once the page has had no request open, and has handled every reply it got, for a moment (at
@@ -21,6 +30,8 @@ declare global {
     hostile?: number;
     /** How many of the page's requests are still to be handled by the page: see `countReplies`. */
     repliesToHandle?: number;
+    /** The longest frame the page took since the start or the last `reset`, in milliseconds. */
+    longestFrame?: number;
   }
 }
 
@@ -80,6 +91,11 @@ export async function watchPage(page: Page): Promise<PageWatch> {
   await page.addInitScript(countReplies);
   await page.addInitScript(() => {
     window.pageFaults = [];
+    window.longestFrame = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.longestFrame = Math.max(window.longestFrame ?? 0, entry.duration);
+    }).observe({ type: 'long-animation-frame', buffered: true });
     window.addEventListener('unhandledrejection', (event) =>
       window.pageFaults?.push(`unhandled rejection ${String(event.reason).slice(0, 300)}`),
     );
@@ -109,11 +125,14 @@ export async function watchPage(page: Page): Promise<PageWatch> {
       await page.evaluate(() => {
         window.pageFaults = [];
         window.hostile = undefined;
+        window.longestFrame = 0;
       });
     },
     async faults() {
-      const seen = await page.evaluate(() => {
+      const seen = await page.evaluate((longest) => {
         const found = [...(window.pageFaults ?? [])];
+        const frame = Math.round(window.longestFrame ?? 0);
+        if (frame > longest) found.push(`a frame held the page for ${frame} ms`);
         if (window.hostile) found.push('hostile markup ran');
         if (document.querySelector('[data-hostile]'))
           found.push('an element built from server text is on show');
@@ -123,7 +142,7 @@ export async function watchPage(page: Page): Promise<PageWatch> {
         const plain = document.querySelector('.not-built p')?.textContent;
         if (plain === 'This screen could not be opened.') found.push(plain);
         return found;
-      });
+      }, LONGEST_FRAME_MS);
       return [...errors, ...seen];
     },
   };

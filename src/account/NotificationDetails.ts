@@ -6,7 +6,7 @@ import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { asRecord } from './serverText';
 import { serverRecords, serverText } from '../frame/serverValues';
-import { keepAmounts } from '../frame/shownText';
+import { keepAmounts } from '../frame/amountText';
 
 /** One voucher campaign valid now: its picture, its code as title, its validity and its description. */
 export function VoucherCard(item: unknown): TemplateResult {

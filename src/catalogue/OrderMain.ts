@@ -11,7 +11,6 @@ import { ProductGrid } from './ProductGrid';
 import { startCarousel, type Carousel } from './promotionCarousel';
 import { scan } from './scan';
 import { textRecords } from '../frame/serverValues';
-import { shownName } from '../frame/shownText';
 import { controlName } from '../frame/controlNames';
 
 const texts = {
@@ -44,7 +43,6 @@ export default defineScreen({
   create(s) {
     const storeName = LocalState.get('StoreName') ?? '';
     const storeChosen = storeName !== '';
-    const shownStore = shownName(storeName);
     let overlay = false;
     /** The banners; undefined until the promotions have arrived or when there are none to show. */
     let promotions: PromotionRecord[] | undefined;
@@ -165,7 +163,7 @@ export default defineScreen({
             <h2 id="StoreLocator">${s.t('StoreLocator')}</h2>
             <div class="store-bar">
               <img src="img/shop.svg" width="24" height="24" alt="" />
-              <span id="StoreName">${shownStore}</span>
+              <span id="StoreName">${storeName}</span>
               <button type="button" id="btn-change" @click=${() => s.open('StoreLocatorList')}>
                 ${s.t('btn-change')}
               </button>
@@ -183,7 +181,7 @@ export default defineScreen({
                 id="search"
                 type="search"
                 enterkeyhint="search"
-                placeholder=${s.t('search') + shownStore}
+                placeholder=${s.t('search') + storeName}
                 @keyup=${(event: KeyboardEvent) => {
                   if (event.key === 'Enter' || event.keyCode === 13) search();
                 }}

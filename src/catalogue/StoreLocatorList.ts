@@ -7,7 +7,6 @@ import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { distanceText, nearestFirst } from './storeDistance';
 import { textRecords } from '../frame/serverValues';
-import { shownName } from '../frame/shownText';
 import { controlName } from '../frame/controlNames';
 
 const texts = {
@@ -47,7 +46,7 @@ export default defineScreen({
         <div class="store-card-picture">${ServerPicture('outlet', store.store_code)}</div>
         <div class="store-card-text">
           <div class="store-card-name">
-            <strong>${shownName(store.store_name)}</strong
+            <strong>${store.store_name}</strong
             ><span class="store-distance">${distanceText(store.distance)}</span>
           </div>
           <div class="store-address">
@@ -62,7 +61,7 @@ export default defineScreen({
           >
             <img
               src=${`img/${s.t('btn-storeselect')}.svg`}
-              alt=${`${controlName(s, 'Select')} ${shownName(store.store_name)}`}
+              alt=${`${controlName(s, 'Select')} ${store.store_name}`}
             />
           </button>
         </div>

@@ -7,7 +7,7 @@ import { messageText } from '../frame/postToServer';
 import { serverText, textRecords } from '../frame/serverValues';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
-import { keepAmounts } from '../frame/shownText';
+import { keepAmounts } from '../frame/amountText';
 import {
   addressRecords,
   addressRefusal,

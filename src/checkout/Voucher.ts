@@ -5,7 +5,7 @@ import { defineScreen } from '../frame/screen';
 import { ServerPicture } from '../frame/ServerPicture';
 import { TabBar } from '../frame/TabBar';
 import { textRecords } from '../frame/serverValues';
-import { keepAmounts } from '../frame/shownText';
+import { keepAmounts } from '../frame/amountText';
 
 const texts = {
   voucherdesc: ['Voucher', 'Voucher'],

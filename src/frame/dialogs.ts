@@ -20,7 +20,6 @@ function openDialog(message: string, caption: string | null): Promise<void> {
   }
   const text = document.createElement('p');
   text.id = `${id}-message`;
-  text.textContent = message;
   dialog.append(text);
   dialog.setAttribute(caption === null ? 'aria-labelledby' : 'aria-describedby', text.id);
   const ok = document.createElement('button');
@@ -39,6 +38,9 @@ function openDialog(message: string, caption: string | null): Promise<void> {
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
     ok.focus();
+    // The message comes in once the box is up: opening and focusing it lay the page out at once, where the
+    // page's guard against texts too long to lay out (`guardTexts`) has not seen the message yet.
+    text.textContent = message;
   });
 }
 

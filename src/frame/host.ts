@@ -4,19 +4,28 @@ import { nativeAlert, plainAlert } from './dialogs';
 import { isEnglish } from './LanguageLabels';
 import type { RequestValue, ServerReply } from './postToServer';
 import type { PostOptions, ScreenContext, ScreenModule, ScreenTable } from './screen';
-import { screenAddress, screenFromAddress } from './screen';
+import { screenAddress, screenFromAddress, START_SCREEN } from './screen';
 import { runStartup } from './ScreenStartup';
 import type { Settings } from './settings';
 
-/** The shop-server request loads with the first request: the start screen sends none. */
-let requestModule: Promise<typeof import('./postToServer')> | undefined;
-export function requestCode(): Promise<typeof import('./postToServer')> {
-  requestModule ??= import('./postToServer').catch((error: unknown) => {
-    requestModule = undefined; // a failed download is tried again at the next request
-    throw error;
-  });
-  return requestModule;
+/** Code loaded once, when first asked for; a failed download is tried again at the next ask. */
+function onDemand<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
 }
+
+/** The shop-server request loads with the first request: the start screen sends none. */
+export const requestCode = onDemand(() => import('./postToServer'));
+
+/**
+ * The guard that keeps texts too long to lay out off the page (`guardTexts`) loads with the first screen
+ * after the start screen, which shows nothing from the server or the device.
+ */
+const textGuard = onDemand(() => import('./shownText').then(({ guardTexts }) => guardTexts(document.body)));
 
 /** The page of a screen that cannot be shown: its name and why. */
 function plainPage(name: string, why: string): TemplateResult {
@@ -300,8 +309,8 @@ export class ScreenHost {
     const load = typeof entry === 'function' ? entry : entry.load;
     const variant = typeof entry === 'function' ? undefined : entry.variant;
     let shown = false;
-    this.opened = load()
-      .then(({ default: module }) => {
+    this.opened = Promise.all([load(), name === START_SCREEN ? undefined : textGuard()])
+      .then(([{ default: module }]) => {
         if (token !== this.sequence) return;
         const opening = new Opening(this, name, variant, module, element);
         this.current = opening;

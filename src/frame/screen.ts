@@ -103,10 +103,13 @@ export function screenAddress(name: string): string {
   return '#/' + encodeURIComponent(name);
 }
 
+/** The start screen, which the bare address names. */
+export const START_SCREEN = 'login';
+
 /** The screen an address names; the bare address names `login`. */
 export function screenFromAddress(hash: string): string {
   const path = hash.replace(/^#\/?/, '').split('?')[0] ?? '';
-  if (path === '') return 'login';
+  if (path === '') return START_SCREEN;
   try {
     return decodeURIComponent(path);
   } catch {

@@ -4,7 +4,7 @@ import { HeaderBar } from '../frame/HeaderBar';
 import { LocalState } from '../frame/LocalState';
 import { defineScreen } from '../frame/screen';
 import { TabBar } from '../frame/TabBar';
-import { keepAmounts } from '../frame/shownText';
+import { keepAmounts } from '../frame/amountText';
 import { amountOf, firstRecord, serverRecords, serverText } from '../frame/serverValues';
 import { dateOf, VIRTUAL_ACCOUNT_BANKS } from './orderRecords';
 
