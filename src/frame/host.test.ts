@@ -9,6 +9,7 @@ import {
   type ScreenContext,
   type ScreenTable,
 } from './screen';
+import { requestCode } from './host';
 import { stubServer, startTestApp } from './testing';
 import { TabBar } from './TabBar';
 import type { PushPayload } from '../platform/PushMessaging';
@@ -78,6 +79,16 @@ const broken: ScreenTable = {
 const shown = () => document.querySelector('.screen')?.getAttribute('data-screen');
 
 describe('screen host', () => {
+  it('guards the page against texts too long to lay out once the first request can be sent', async () => {
+    await requestCode();
+    const text = document.createElement('p');
+    document.body.append(text);
+    text.textContent = `Toko ${'ب'.repeat(1000)}`;
+    await Promise.resolve();
+    text.remove();
+    expect(text.textContent).toBe(`Toko ${'ب'.repeat(500)}…`);
+  });
+
   it('maps names to addresses and back, the bare address naming login', () => {
     expect(screenAddress('Account - live')).toBe('#/Account%20-%20live');
     expect(screenFromAddress('#/Account%20-%20live')).toBe('Account - live');

@@ -18,14 +18,17 @@ function onDemand<M>(load: () => Promise<M>): () => Promise<M> {
     }));
 }
 
-/** The shop-server request loads with the first request: the start screen sends none. */
-export const requestCode = onDemand(() => import('./postToServer'));
-
 /**
  * The guard that keeps texts too long to lay out off the page (`guardTexts`) loads with the first screen
- * after the start screen, which shows nothing from the server or the device.
+ * after the start screen, or with the first request: the start screen shows nothing from the server or the
+ * device until it asks the server.
  */
 const textGuard = onDemand(() => import('./shownText').then(({ guardTexts }) => guardTexts(document.body)));
+
+/** The shop-server request loads with the first request (the start screen sends none as it opens). */
+export const requestCode = onDemand(() =>
+  Promise.all([import('./postToServer'), textGuard()]).then(([code]) => code),
+);
 
 /** The page of a screen that cannot be shown: its name and why. */
 function plainPage(name: string, why: string): TemplateResult {
