@@ -1,8 +1,9 @@
 /**
  * A stand-in for the card gateway's payment window, on the loopback only. It takes the card form
  * (`POST /pgcc/PaymentWindow.payin`, form-encoded), checks its 54 field names in order, the merchant id and
- * the signature, refuses a merchant reference it has seen, and shows the amount with Pay and Decline. The member's answer is reported to the form's
- * return address, the shop's `notificationCC`, before the page says that the window may be closed.
+ * the signature, refuses a merchant reference it has seen, and shows the amount with Pay and Decline. The
+ * member's answer is reported to the form's return address, the shop's `notificationCC`, before the page
+ * says that the window may be closed.
  */
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';

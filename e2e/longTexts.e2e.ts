@@ -246,21 +246,13 @@ describe('a 200,000-character store name', () => {
       { ...seedStorage(app.shop.url), StoreName: HUGE },
       async (opened) => {
         await opened.setViewportSize({ width: 360, height: 800 });
-        await opened.addInitScript(() => {
-          const frames: number[] = ((window as unknown as { longFrames: number[] }).longFrames = []);
-          new PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) frames.push(entry.duration);
-          }).observe({ type: 'long-animation-frame', buffered: true });
-        });
         watch = await watchPage(opened);
       },
     );
     await watch!.quiet();
     await act?.(page);
     await watch!.quiet();
-    const longest = await page.evaluate(() =>
-      Math.max(0, ...(window as unknown as { longFrames: number[] }).longFrames),
-    );
+    const longest = await watch!.longestFrame();
     const shown = await page.locator(nameShown).textContent();
     await page.context().close();
     // A frame or two on an idle machine; the bound leaves room for one busy with other tests.

@@ -20,6 +20,8 @@ export interface PageWatch {
   faults(): Promise<string[]>;
   /** Forgets what went wrong so far. */
   reset(): Promise<void>;
+  /** The longest frame the page took since the start or the last `reset`, in milliseconds. */
+  longestFrame(): Promise<number>;
 }
 
 declare global {
@@ -88,6 +90,7 @@ export async function watchPage(page: Page): Promise<PageWatch> {
   page.on('request', () => open++);
   page.on('requestfinished', () => open--);
   page.on('requestfailed', () => open--);
+  const longestFrame = (): Promise<number> => page.evaluate(() => window.longestFrame ?? 0);
   await page.addInitScript(countReplies);
   await page.addInitScript(() => {
     window.pageFaults = [];
@@ -128,11 +131,11 @@ export async function watchPage(page: Page): Promise<PageWatch> {
         window.longestFrame = 0;
       });
     },
+    longestFrame,
     async faults() {
-      const seen = await page.evaluate((longest) => {
+      const frame = Math.round(await longestFrame());
+      const seen = await page.evaluate(() => {
         const found = [...(window.pageFaults ?? [])];
-        const frame = Math.round(window.longestFrame ?? 0);
-        if (frame > longest) found.push(`a frame held the page for ${frame} ms`);
         if (window.hostile) found.push('hostile markup ran');
         if (document.querySelector('[data-hostile]'))
           found.push('an element built from server text is on show');
@@ -142,8 +145,9 @@ export async function watchPage(page: Page): Promise<PageWatch> {
         const plain = document.querySelector('.not-built p')?.textContent;
         if (plain === 'This screen could not be opened.') found.push(plain);
         return found;
-      }, LONGEST_FRAME_MS);
-      return [...errors, ...seen];
+      });
+      const held = frame > LONGEST_FRAME_MS ? [`a frame held the page for ${frame} ms`] : [];
+      return [...errors, ...held, ...seen];
     },
   };
 }

@@ -22,18 +22,10 @@ export interface PictureSources {
   srcset: string;
 }
 
-/** Names the pictures of `folder` from one reading of `serverIP`: for lists of many records. */
-export function serverPictureNames(folder: PictureFolder): (code: string) => PictureSources {
-  const folderAddress = `${LocalState.get('serverIP') ?? ''}${folder}/`;
-  return (code) => {
-    const base = folderAddress + pictureName(code);
-    return { src: `${base}.png`, srcset: `${base}@2x.png 2x, ${base}@3x.png 3x` };
-  };
-}
-
 /** The `src` and `srcset` of a record's picture, from one reading of `serverIP`. */
 export function serverPictureSources(folder: PictureFolder, code: string): PictureSources {
-  return serverPictureNames(folder)(code);
+  const base = `${LocalState.get('serverIP') ?? ''}${folder}/${pictureName(code)}`;
+  return { src: `${base}.png`, srcset: `${base}@2x.png 2x, ${base}@3x.png 3x` };
 }
 
 /** Hides a picture that failed to load; also usable as a capturing listener on a list of pictures. */

@@ -1,4 +1,4 @@
-import { hideBrokenPicture, serverPictureNames, type PictureFolder } from './ServerPicture';
+import { hideBrokenPicture, serverPictureSources, type PictureFolder } from './ServerPicture';
 
 /**
  * The record pictures of a long list whose entries the browser lays out only near the screen
@@ -11,7 +11,7 @@ const waiting = new WeakMap<Element, { picture: Element; folder: PictureFolder; 
 const saysWhenDrawn = (): boolean => 'ContentVisibilityAutoStateChangeEvent' in window;
 
 function show(picture: Element, folder: PictureFolder, code: string): void {
-  const { src, srcset } = serverPictureNames(folder)(code);
+  const { src, srcset } = serverPictureSources(folder, code);
   picture.setAttribute('srcset', `${src} 1x, ${srcset}`);
 }
 

@@ -3,7 +3,7 @@ import { firstMember, type MemberRecord } from '../frame/memberRecord';
 import { messageText, type RequestValue } from '../frame/postToServer';
 import type { ScreenContext } from '../frame/screen';
 import { amountOf, textValue } from '../frame/serverValues';
-import { readVirtualAccountReply, type VirtualAccountReply } from '../frame/virtualAccount';
+import { requestVirtualAccount, type VirtualAccountReply } from '../frame/virtualAccount';
 import { invoiceIdOf, type BankCode, type BankParticulars } from './banks';
 import { finishOrder } from './finishOrder';
 import {
@@ -24,10 +24,10 @@ export async function lookUpMember(s: ScreenContext, post: ChainPost, email: Req
 }
 
 /**
- * Asks for the member's virtual account at `bank` for an amount. A success whose message is no text holds no
- * account: it is refused like any refusal, so no member is told to pay into "null".
+ * Asks for the member's virtual account at `bank` as a step of the chain: a success whose message is no text
+ * holds no account and stops the chain as a refusal, so no member is told to pay into "null".
  */
-export async function virtualAccountFor(
+export function virtualAccountFor(
   s: ScreenContext,
   post: ChainPost,
   bank: BankCode,
@@ -35,12 +35,8 @@ export async function virtualAccountFor(
   member: Partial<MemberRecord>,
   totalAmount: RequestValue,
 ): Promise<VirtualAccountReply> {
-  const reply = await post(
-    'VAPayment',
-    { bank, email, phoneNo: member.phone_no, totalAmount, name: member.name },
-    { caption: VA, form: 'A' },
-  );
-  return readVirtualAccountReply(reply.message) ?? refuse(s, reply.message, VA);
+  const keys = { bank, email, phoneNo: member.phone_no, totalAmount, name: member.name };
+  return requestVirtualAccount(s, keys, VA, post, (message) => refuse(s, message, VA));
 }
 
 /** Books the points an order used against the member; an order without points sends nothing. */
